@@ -1,0 +1,5 @@
+package mx.velmora.clientes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+
+import { environment } from '../../environments/environment';
+import { platformName } from './platform';
+import { standInScript } from './stand-in-script';
+
+export interface DeviceFacts {
+  platform: string;
+  osVersion: string;
+}
+
+/** Operating system and its version. */
+@Injectable({ providedIn: 'root' })
+export class DeviceService {
+  async info(): Promise<DeviceFacts> {
+    const scripted = environment.standIns ? standInScript().device : undefined;
+    if (scripted) {
+      return { platform: scripted.platform ?? 'web', osVersion: scripted.osVersion ?? '' };
+    }
+    const { Device } = await import('@capacitor/device');
+    const info = await Device.getInfo();
+    return { platform: platformName(), osVersion: info.osVersion };
+  }
+}

@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+
+import { isNativePlatform } from './platform';
+import { WebVault } from './web-vault';
+
+/**
+ * Protected key-value store. On a phone: the platform keystore (Keychain / Android Keystore).
+ * In a browser: values encrypted with a non-extractable AES-GCM key kept in IndexedDB.
+ */
+@Injectable({ providedIn: 'root' })
+export class SecureStorageService {
+  private vault?: WebVault;
+
+  async get<T>(key: string): Promise<T | null> {
+    if (isNativePlatform()) {
+      const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+      const value = await SecureStorage.get(key);
+      return value === null || value === undefined ? null : (value as T);
+    }
+    const text = await this.webVault().get(key);
+    return text === null ? null : (JSON.parse(text) as T);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (isNativePlatform()) {
+      const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+      await SecureStorage.set(key, value as never);
+      return;
+    }
+    await this.webVault().set(key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    if (isNativePlatform()) {
+      const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+      await SecureStorage.remove(key);
+      return;
+    }
+    await this.webVault().remove(key);
+  }
+
+  private webVault(): WebVault {
+    this.vault ??= new WebVault();
+    return this.vault;
+  }
+}

@@ -1,0 +1,16 @@
+import { Settings } from './settings';
+import { environment as development } from './environment';
+
+/**
+ * Production build driven by the browser tests: production mode, scripted native stand-ins,
+ * and the address of the development backend that the test run started on a free port
+ * (the tests put it on `window.__VELMORA_API_URL__` before the app loads).
+ */
+const apiUrl = (globalThis as { __VELMORA_API_URL__?: string }).__VELMORA_API_URL__;
+
+export const environment: Settings = {
+  ...development,
+  production: true,
+  standIns: true,
+  API_URL: apiUrl ?? development.API_URL,
+};

@@ -1,0 +1,25 @@
+/** Build-time settings of one deployment. Each environment file provides a full set. */
+export interface Settings {
+  production: boolean;
+  /** Native services answered by scripted stand-ins (development build and browser tests). */
+  standIns: boolean;
+  API_URL: string;
+  PORTAL_USER: string;
+  PORTAL_PASS: string;
+  GOOGLE_WEB_ID: string;
+  FACEBOOK_APP_ID: string;
+  TX_PHONE: string;
+  ONESIGNAL_APP_ID: string;
+  ONESIGNAL_SENDER_ID: string;
+  ACADEMY_URL: string;
+  ACADEMY_ONLINE_URL: string;
+  GALERIA_URL: string;
+  DORVANE_URL: string;
+  TIENDA_URL: string;
+  MVR_URL: string;
+  AVISO_PRIVACIDAD_URL: string;
+  QUENDA_IOS_ID: string;
+  QUENDA_ANDROID_ID: string;
+  QUENDA_URL: string;
+  BANNER_FOLDER: string;
+}
