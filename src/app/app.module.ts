@@ -19,6 +19,8 @@ import { nativeProviders } from './native/native.providers';
       innerHTMLTemplatesEnabled: true,
     }),
     AppRoutingModule,
+    // eager page modules: RegistroPageModule, MantenimientosPageModule, MantenimientosMvrPageModule,
+    // MantenimientosTxPageModule, MisEquiposPageModule (each added with its page)
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
