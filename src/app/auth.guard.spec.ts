@@ -8,7 +8,9 @@ import { SessionService } from './services/session.service';
 describe('AuthGuard', () => {
   it('follows the session state at the moment it is asked, without waiting', () => {
     const authState = new BehaviorSubject(false);
-    TestBed.configureTestingModule({ providers: [{ provide: SessionService, useValue: { authState } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: SessionService, useValue: { authState } }],
+    });
     const guard = TestBed.inject(AuthGuard);
     const ask = () => guard.canActivate({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot);
     expect(ask()).toBe(false);
