@@ -15,7 +15,8 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e',
+  // Local runs of several people at once must not wipe each other's artefacts.
+  outputDir: process.env['CI'] ? 'test-results/e2e' : `/tmp/pw-out-${process.pid}`,
   timeout: 40_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

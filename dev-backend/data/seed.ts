@@ -1,12 +1,14 @@
 import { archivos } from './archivos.js';
-import { clientes } from './clientes.js';
+import { clientes, Registro } from './clientes.js';
 import { cuentas, Cuenta } from './cuentas.js';
+import { eventosAbiertos } from './eventos.js';
 
 export interface SeedData {
   portal: { client: string; password: string };
   cuentas: Cuenta[];
-  clientes: Record<string, unknown>[];
-  archivos: { fileName: string }[];
+  clientes: Registro[];
+  archivos: { fileName?: string; [key: string]: unknown }[];
+  eventos: typeof eventosAbiertos;
 }
 
 /** A fresh deep copy of the demo data: every backend start and reset begins from here. */
@@ -16,5 +18,6 @@ export function seed(): SeedData {
     cuentas,
     clientes,
     archivos,
+    eventos: eventosAbiertos,
   });
 }

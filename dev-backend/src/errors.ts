@@ -13,6 +13,9 @@ export class ApiFailure extends Error {
   }
 }
 
+export const fail = (status: number, code: string, text: string) =>
+  new ApiFailure(status, code, text);
+
 export const unauthorized = () =>
   new ApiFailure(401, 'SRV-SEC01', 'Tu sesión no es válida, inicia sesión de nuevo');
 export const forbidden = () =>

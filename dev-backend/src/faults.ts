@@ -6,11 +6,20 @@ export interface Fault {
   method?: string;
   /** Path under the API prefix, e.g. "/cliente/cliente". */
   path: string;
+  /** Answer with this status instead of running the route. */
   status?: number;
+  /**
+   * The answer's body: an object is sent as JSON, a text as "text/plain" (or as `contentType`),
+   * absent means no body at all.
+   */
   body?: unknown;
+  /** Content type for a text body, e.g. "text/html" or a lying "application/json". */
+  contentType?: string;
+  /** Extra response headers, e.g. an odd "Authorization" for a login. */
+  headers?: Record<string, string>;
   /** Milliseconds to wait before answering (or before failing). */
   delayMs?: number;
-  /** Never answer. */
+  /** Never answer (the connection is dropped at the next reset or shutdown). */
   silent?: boolean;
   /** How many calls it applies to; absent: all until reset. */
   times?: number;
@@ -18,20 +27,42 @@ export interface Fault {
 
 export class Faults {
   private list: Fault[] = [];
+  private silenced: (() => void)[] = [];
 
   add(fault: Fault): void {
     this.list.push({ ...fault });
   }
 
+  /** Drops every switch and lets go of every request held silent. */
   reset(): void {
     this.list = [];
+    this.release();
   }
 
-  /** Takes the fault for this call, if any, counting it down. */
+  /** Resolves once the silent request may be dropped. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.silenced.push(resolve));
+  }
+
+  release(): void {
+    const pending = this.silenced;
+    this.silenced = [];
+    pending.forEach((resolve) => resolve());
+  }
+
+  /** Takes the fault for this call, if any, counting it down; the latest switch set wins. */
   take(method: string, path: string): Fault | undefined {
-    const index = this.list.findIndex(
-      (f) => f.path === path && (!f.method || f.method.toUpperCase() === method.toUpperCase()),
-    );
+    let index = this.list.length - 1;
+    while (
+      index >= 0 &&
+      !(
+        this.list[index].path === path &&
+        (!this.list[index].method ||
+          this.list[index].method!.toUpperCase() === method.toUpperCase())
+      )
+    ) {
+      index -= 1;
+    }
     if (index < 0) {
       return undefined;
     }

@@ -5,16 +5,31 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiFailure } from './errors.js';
 import { Fault } from './faults.js';
 import { registerRoutes } from './routes/index.js';
-import { State } from './state.js';
+import { RequestRecord, State } from './state.js';
 
 export const API_PREFIX = '/cliente-unico-api';
 
+/** Origins of the phone apps' web views; loopback origins are always allowed. */
+const APP_ORIGINS = ['capacitor://localhost', 'ionic://localhost'];
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
 export interface BackendOptions {
   port: number;
-  host?: string;
-  /** Extra origins allowed by CORS besides any loopback origin. */
+  /** Extra origins allowed by CORS besides the app origins and any loopback origin. */
   origins?: string[];
   log?: boolean;
+}
+
+/** Query values of a raw URL, decoded the way the backend reads them (a raw "+" is a blank). */
+function queryOf(url: string): Record<string, string> {
+  const at = url.indexOf('?');
+  const query: Record<string, string> = {};
+  if (at >= 0) {
+    for (const [key, value] of new URLSearchParams(url.slice(at + 1))) {
+      query[key] = value;
+    }
+  }
+  return query;
 }
 
 export async function createBackend(
@@ -24,21 +39,15 @@ export async function createBackend(
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: 8 * 1024 * 1024,
+    forceCloseConnections: true,
   });
+  const records = new WeakMap<object, RequestRecord>();
 
-  const allowed = new Set(options.origins ?? []);
+  const allowed = new Set([...APP_ORIGINS, ...(options.origins ?? [])]);
   await app.register(cors, {
     origin: (origin, cb) => {
-      // Requests without an Origin (curl, tests) and loopback apps are allowed.
-      if (
-        !origin ||
-        allowed.has(origin) ||
-        /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)
-      ) {
-        cb(null, true);
-      } else {
-        cb(null, false);
-      }
+      // Requests without an Origin (curl, tests), the app origins and loopback apps are allowed.
+      cb(null, !origin || allowed.has(origin) || LOOPBACK_ORIGIN.test(origin));
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
@@ -46,32 +55,77 @@ export async function createBackend(
   });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
 
-  // Failure switches, applied before any route of the API runs.
-  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!req.url.startsWith(API_PREFIX) || req.method === 'OPTIONS') {
-      return;
-    }
-    const path = req.url.slice(API_PREFIX.length).split('?')[0];
-    const fault = state.faults.take(req.method, path);
-    if (!fault) {
-      return;
-    }
+  const isApi = (req: FastifyRequest) =>
+    req.url.startsWith(API_PREFIX) &&
+    req.method !== 'OPTIONS' &&
+    !req.url.startsWith(`${API_PREFIX}/imagenes/`);
+
+  /** Answers as a failure switch says; returns the reply when it answered. */
+  async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply | undefined> {
     if (fault.silent) {
-      await new Promise(() => undefined);
+      await state.faults.hold();
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
     }
     if (fault.delayMs) {
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     }
-    if (fault.status) {
-      reply.code(fault.status);
-      if (fault.body === undefined) {
-        return reply.send();
+    if (!fault.status) {
+      return undefined;
+    }
+    reply.code(fault.status);
+    for (const [name, value] of Object.entries(fault.headers ?? {})) {
+      reply.header(name, value);
+    }
+    if (fault.body === undefined) {
+      return reply.send();
+    }
+    if (typeof fault.body === 'string') {
+      return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.body);
+    }
+    return reply.send(fault.body);
+  }
+
+  // Every API request is logged first, so faulted and refused ones show in the log too.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isApi(req)) {
+      return;
+    }
+    const record: RequestRecord = {
+      method: req.method,
+      path: req.url.slice(API_PREFIX.length).split('?')[0],
+      query: queryOf(req.url),
+    };
+    if (req.headers.authorization !== undefined) {
+      record.authorization = req.headers.authorization;
+    }
+    state.requests.push(record);
+    records.set(req.raw, record);
+    // A path with no route takes its fault here; routes take theirs once the body is read.
+    if (!req.routeOptions.url) {
+      const fault = state.faults.take(req.method, record.path);
+      if (fault) {
+        return applyFault(fault, reply);
       }
-      return typeof fault.body === 'string'
-        ? reply.type('text/plain').send(fault.body)
-        : reply.send(fault.body);
     }
   });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const record = records.get(req.raw);
+    if (!record) {
+      return;
+    }
+    if (req.body !== undefined && !req.isMultipart()) {
+      record.body = req.body;
+    }
+    const fault = state.faults.take(req.method, record.path);
+    if (fault) {
+      return applyFault(fault, reply);
+    }
+  });
+
+  app.addHook('onClose', async () => state.faults.release());
 
   app.setErrorHandler((error: unknown, _req, reply) => {
     if (error instanceof ApiFailure) {
@@ -80,6 +134,9 @@ export async function createBackend(
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     return reply.code(status).send({ message: `SRV-GEN00 - ${(error as Error).message}`, status });
   });
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ message: 'SRV-GEN04 - Servicio no encontrado', status: 404 }),
+  );
 
   // Test controls, outside the API prefix.
   app.post('/__dev/reset', async () => {
@@ -91,11 +148,15 @@ export async function createBackend(
     return { ok: true };
   });
   app.get('/__dev/state', async () => state.data);
+  app.get('/__dev/requests', async () => state.requests);
   app.get('/__dev/health', async () => ({ ok: true }));
 
-  await app.register(async (api) => registerRoutes(api, state), { prefix: API_PREFIX });
+  await app.register(async (api) => registerRoutes(api, state, (req) => records.get(req.raw)), {
+    prefix: API_PREFIX,
+  });
 
-  const host = options.host ?? '127.0.0.1';
+  // Loopback only: the demo data and the test controls must not be reachable from elsewhere.
+  const host = '127.0.0.1';
   await app.listen({ port: options.port, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -1,20 +1,53 @@
 import { randomBytes } from 'node:crypto';
 
+import { Registro } from '../data/clientes.js';
 import { seed, SeedData } from '../data/seed.js';
-import { forbidden, unauthorized } from './errors.js';
+import { forbidden, notFound, unauthorized } from './errors.js';
 import { Faults } from './faults.js';
+
+/** One request as it reached the backend (CORS preflights are not listed). */
+export interface RequestRecord {
+  method: string;
+  /** Path under the API prefix, e.g. "/cliente/cliente". */
+  path: string;
+  /** Query values, percent-decoded as the backend reads them (a raw "+" is a blank). */
+  query: Record<string, string>;
+  /** The "Authorization" header exactly as received; absent when none was sent. */
+  authorization?: string;
+  /** JSON body as parsed (key order kept); multipart uploads list their form fields here. */
+  body?: unknown;
+}
 
 /** In-memory state of one backend run; every start (and every reset) begins from the seed. */
 export class State {
   data: SeedData = seed();
   readonly faults = new Faults();
+  /** Every API request in arrival order, failed and faulted ones included. */
+  requests: RequestRecord[] = [];
   /** Session and service tokens, as issued in "Authorization", to the account they belong to. */
   private tokens = new Map<string, { email: string; service: boolean }>();
+  /** Providers a social sign-in without an account came from, by e-mail (for registroRedes). */
+  readonly pendingRedes = new Map<string, Set<string>>();
+  private nextId = 2001;
 
   reset(): void {
     this.data = seed();
     this.tokens.clear();
     this.faults.reset();
+    this.requests = [];
+    this.pendingRedes.clear();
+    this.nextId = 2001;
+  }
+
+  /** Requests to one path (optionally of one method), in arrival order. */
+  requestsTo(path: string, method?: string): RequestRecord[] {
+    return this.requests.filter(
+      (r) => r.path === path && (!method || r.method === method.toUpperCase()),
+    );
+  }
+
+  newId(): number {
+    return this.nextId++;
   }
 
   issueToken(email: string, service = false): string {
@@ -45,10 +78,10 @@ export class State {
     named: { email?: unknown; idCliente?: unknown },
   ): string {
     const email = this.sessionEmail(authorization);
-    if (named.email !== undefined && String(named.email).toLowerCase() !== email.toLowerCase()) {
+    if (named.email !== undefined && !sameEmail(String(named.email ?? ''), email)) {
       throw forbidden();
     }
-    if (named.idCliente !== undefined && named.idCliente !== null) {
+    if (named.idCliente !== undefined && named.idCliente !== null && named.idCliente !== '') {
       const client = this.clientByEmail(email);
       if (!client || String(client['idCliente']) !== String(named.idCliente)) {
         throw forbidden();
@@ -57,9 +90,28 @@ export class State {
     return email;
   }
 
-  clientByEmail(email: string): Record<string, unknown> | undefined {
-    return this.data.clientes.find(
-      (c) => String(c['usernameUsuario']).toLowerCase() === email.toLowerCase(),
-    );
+  clientByEmail(email: string): Registro | undefined {
+    return this.data.clientes.find((c) => sameEmail(String(c['usernameUsuario']), email));
   }
+
+  /** The client record of the session, or a worded refusal when the account has none. */
+  sessionClient(
+    authorization: string | undefined,
+    named: { email?: unknown; idCliente?: unknown } = {},
+  ): Registro {
+    const email = this.requireSameAccount(authorization, named);
+    const client = this.clientByEmail(email);
+    if (!client) {
+      throw notFound('Cliente');
+    }
+    return client;
+  }
+
+  accountByEmail(email: string) {
+    return this.data.cuentas.find((a) => sameEmail(a.email, email));
+  }
+}
+
+export function sameEmail(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
 }

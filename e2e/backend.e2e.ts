@@ -1,0 +1,197 @@
+import { APIRequestContext } from '@playwright/test';
+
+import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
+import { expect, test } from './support/fixtures';
+
+const MARIANA = 'mariana.lopez@demo.velmora.mx';
+const PEDRO = 'pedro.nuevo@demo.velmora.mx';
+const RESERVED = 'a+b&c#d=é@x.mx';
+
+async function signIn(request: APIRequestContext, url: string, email: string): Promise<string> {
+  const reply = await request.post(`${url}/access/login`, {
+    data: {
+      usernameUsuario: email,
+      passwordUsuario: DEMO_PASSWORD,
+      idToken: null,
+      tipo: 'web',
+      origen: 'web',
+    },
+  });
+  expect(reply.status()).toBe(200);
+  return reply.headers()['authorization'];
+}
+
+test.describe('development backend rules', () => {
+  test.beforeEach(({ backend }) => backend.state.reset());
+
+  test('answers CORS for the app origins and exposes the session token to the page', async ({
+    request,
+    backend,
+    page,
+    appUrl,
+  }) => {
+    for (const origin of ['capacitor://localhost', 'http://localhost', new URL(appUrl).origin]) {
+      const preflight = await request.fetch(`${backend.url}/access/login`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      expect(preflight.status(), origin).toBe(204);
+      expect(preflight.headers()['access-control-allow-origin']).toBe(origin);
+      expect(preflight.headers()['access-control-allow-headers']).toMatch(/Authorization/);
+    }
+    const foreign = await request.fetch(`${backend.url}/access/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(foreign.headers()['access-control-allow-origin']).toBeUndefined();
+
+    // From the served app's own origin, the browser lets the page read the token header.
+    await page.goto('/');
+    const seen = await page.evaluate(
+      async ([url, email, password]) => {
+        const reply = await fetch(`${url}/access/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            usernameUsuario: email,
+            passwordUsuario: password,
+            idToken: null,
+            tipo: 'web',
+            origen: 'web',
+          }),
+        });
+        return /^Bearer [0-9a-f]+$/.test(reply.headers.get('Authorization') ?? '');
+      },
+      [backend.url, PEDRO, DEMO_PASSWORD],
+    );
+    expect(seen).toBe(true);
+  });
+
+  test('refuses a request that names another account, and logs what arrived', async ({
+    request,
+    backend,
+  }) => {
+    const token = await signIn(request, backend.url, PEDRO);
+    const headers = { Authorization: token };
+    const refused = [
+      request.get(`${backend.url}/cliente/cliente?email=${encodeURIComponent(MARIANA)}`, {
+        headers,
+      }),
+      request.get(`${backend.url}/talleresGratuitos/datos?email=${encodeURIComponent(MARIANA)}`, {
+        headers,
+      }),
+      request.put(`${backend.url}/preferencias/cuestionarioCliente`, {
+        headers,
+        data: { idCliente: 1001, registriosCliente: [] },
+      }),
+      request.post(`${backend.url}/datosPersonales/datosPersonales`, {
+        headers,
+        data: { nombre: 'Mariana', apellidoPaterno: 'López', email: MARIANA },
+      }),
+      request.post(`${backend.url}/archivos/fotoPerfil`, {
+        headers,
+        multipart: {
+          file: { name: '1002.png', mimeType: 'image/png', buffer: Buffer.from('x') },
+          folder: 'perfil',
+          usernameUsuario: MARIANA,
+        },
+      }),
+    ];
+    for (const reply of await Promise.all(refused)) {
+      expect(reply.status(), reply.url()).toBe(403);
+      expect(await reply.json()).toEqual({
+        message: 'SRV-SEC02 - No tienes acceso a los datos de otra cuenta',
+        status: 403,
+      });
+    }
+    // Mariana's record is untouched.
+    const record = backend.state.clientByEmail(MARIANA)!;
+    expect((record['datosPersonalesCliente'] as Record<string, unknown>)['apellidoMaterno']).toBe(
+      'Cruz',
+    );
+
+    const unknown = await request.get(`${backend.url}/archivos/listaS3`, {
+      headers: { Authorization: token.replace('Bearer ', '') },
+    });
+    expect(unknown.status()).toBe(401);
+    expect((await unknown.json()).message).toMatch(/^SRV-SEC01 - /);
+
+    // A reserved-character e-mail arrives decoded and unchanged, with the header as issued.
+    const reserved = await signIn(request, backend.url, RESERVED);
+    const own = await request.get(
+      `${backend.url}/cliente/cliente?email=${encodeURIComponent(RESERVED)}`,
+      { headers: { Authorization: reserved } },
+    );
+    expect((await own.json()).usernameUsuario).toBe(RESERVED);
+    expect(backend.state.requests.at(-1)).toEqual({
+      method: 'GET',
+      path: '/cliente/cliente',
+      query: { email: RESERVED },
+      authorization: reserved,
+    });
+    const raw = await request.get(
+      `${backend.url}/cliente/cliente?email=a+b%26c%23d%3D%C3%A9%40x.mx`,
+      {
+        headers: { Authorization: reserved },
+      },
+    );
+    expect(raw.status()).toBe(403);
+    expect(backend.state.requests.at(-1)?.query['email']).toBe('a b&c#d=é@x.mx');
+  });
+
+  test('failure switches answer as told, for as many calls as told', async ({
+    request,
+    backend,
+  }) => {
+    const token = await signIn(request, backend.url, MARIANA);
+    const list = () =>
+      request.get(`${backend.url}/archivos/listaS3`, { headers: { Authorization: token } });
+    const cases = [
+      {
+        fault: { status: 409, body: { message: 'SRV-X01 - Texto de prueba', status: 409 } },
+        type: /application\/json/,
+        text: '{"message":"SRV-X01 - Texto de prueba","status":409}',
+      },
+      { fault: { status: 500, body: 'Error interno' }, type: /text\/plain/, text: 'Error interno' },
+      {
+        fault: { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+        type: /text\/html/,
+        text: '<html>Bad gateway</html>',
+      },
+      { fault: { status: 503 }, type: undefined, text: '' },
+    ];
+    for (const { fault, type, text } of cases) {
+      backend.fail({ method: 'GET', path: '/archivos/listaS3', times: 1, ...fault });
+      const reply = await list();
+      expect(reply.status()).toBe(fault.status);
+      expect(await reply.text()).toBe(text);
+      if (type) {
+        expect(reply.headers()['content-type']).toMatch(type);
+      }
+      // `times: 1`: the next call runs the route again.
+      expect((await (await list()).json()).files.length).toBeGreaterThan(0);
+    }
+
+    backend.fail({ path: '/archivos/listaS3', delayMs: 600, times: 1 });
+    const started = Date.now();
+    expect((await list()).status()).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+
+    backend.fail({ path: '/archivos/listaS3', silent: true });
+    const silent = list().then(
+      (reply) => reply.status(),
+      () => 'dropped',
+    );
+    const outcome = await Promise.race([
+      silent,
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 800)),
+    ]);
+    expect(outcome).toBe('waiting');
+    backend.state.reset();
+    expect(await silent).toBe('dropped');
+  });
+});
