@@ -1,24 +1,264 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, NgZone } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
 
-/** Placeholder until the session issue lands: signed out, nothing stored. */
+import { Cliente } from '../models/cliente';
+import { LoginRequest } from '../models/login.request';
+import { SecureStorageService } from '../native/secure-storage.service';
+import { GoogleAuthService } from '../native/social-auth';
+import { apiErrorWithMessage } from './api-error';
+import { LoginService } from './login.service';
+import { apiUrl, authHeaders, query } from './request';
+import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
+
+/** Key of the stored login request in the protected store. */
+export const LOGIN_REQUEST_KEY = 'loginRequest';
+
+/** Identifies one load of the client record: the session it belongs to and when it started. */
+export interface ClientLoad {
+  readonly generation: number;
+  readonly seq: number;
+}
+
+/** GET "/cliente/cliente?email=": the same request wherever the record is loaded from. */
+export function clienteRequest(
+  http: HttpClient,
+  email: string | undefined,
+  token: string | undefined,
+): Observable<Cliente> {
+  return http.get<Cliente>(apiUrl('/cliente/cliente'), {
+    params: query({ email: email ?? '' }),
+    headers: authHeaders(token),
+  });
+}
+
+/**
+ * The one holder of the customer's session: the stored login request, the session token,
+ * the login e-mail, the client record and the signed-in state.
+ *
+ * Every validation, creation and destruction starts a new generation. Replies that belong
+ * to an older generation are dropped (only their loader is still closed), so a late replay
+ * cannot sign the customer back in after "Salir", a stale failure cannot end a newer
+ * session, and a record of an earlier session never lands in this one.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
+  /** Signed in or not; new listeners get the current value at once. */
   readonly authState = new BehaviorSubject<boolean>(false);
+  /** True from the start of a validation until a session is created or ended. */
   sessionRequested = false;
+  loginRequest?: LoginRequest;
   token?: string;
   email?: string;
-  client?: unknown;
 
+  private current?: Cliente;
+  private gen = 0;
+  private loadSeq = 0;
+  /** Start number of the load whose record `client` holds (or of the last outside write). */
+  private clientSeq = 0;
+  /** Store operations run one after the other, in the order they were asked. */
+  private storeQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private http: HttpClient,
+    private storage: SecureStorageService,
+    private google: GoogleAuthService,
+    private loginService: LoginService,
+    private util: UtilService,
+    private zone: NgZone,
+  ) {}
+
+  /** The client record. Writing it from outside counts as the newest record. */
+  get client(): Cliente | undefined {
+    return this.current;
+  }
+
+  set client(value: Cliente | undefined) {
+    this.current = value;
+    this.clientSeq = ++this.loadSeq;
+  }
+
+  /** The current session generation. */
+  get generation(): number {
+    return this.gen;
+  }
+
+  /** Resumes the stored session, if any. Ends the caller's loader on every outcome. */
   validateSession(): void {
+    const gen = ++this.gen;
     this.sessionRequested = true;
-    this.authState.next(false);
+    this.readStored().then((stored) => {
+      if (gen !== this.gen) {
+        this.util.hideLoader();
+        return;
+      }
+      if (!stored) {
+        this.util.hideLoader();
+        this.authState.next(false);
+        return;
+      }
+      if (stored.tipo === 'google') {
+        this.google.silentSignIn().then(
+          (idToken) => {
+            if (gen !== this.gen) {
+              this.util.hideLoader();
+              return;
+            }
+            stored.idToken = idToken;
+            this.zone.run(() => this.login(stored));
+          },
+          () => {
+            // The stored request stays; the next validation tries the silent sign-in again.
+            this.util.hideLoader();
+          },
+        );
+        return;
+      }
+      this.zone.run(() => this.login(stored));
+    });
   }
 
-  destroySession(): void {
-    this.sessionRequested = false;
-    this.token = undefined;
-    this.client = undefined;
-    this.authState.next(false);
+  /** Replays a stored login request; any failure ends the session. */
+  login(loginRequest: LoginRequest): void {
+    const gen = this.gen;
+    this.loginService.login(loginRequest).subscribe({
+      next: (reply) => {
+        this.util.hideLoader();
+        if (gen !== this.gen) {
+          return;
+        }
+        const token = reply.headers.get('Authorization');
+        if (!token) {
+          // Without a session token no later request could be made.
+          this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+          this.destroySession();
+          return;
+        }
+        this.createSession(loginRequest, token);
+      },
+      error: (failure: unknown) => {
+        if (gen !== this.gen) {
+          this.util.hideLoader();
+          return;
+        }
+        const error = apiErrorWithMessage(failure);
+        if (error) {
+          this.util.showApiError(error);
+        } else {
+          this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+        }
+        this.destroySession();
+      },
+    });
   }
+
+  /** Opens a session with an accepted request and its token, then loads the record. */
+  createSession(loginRequest: LoginRequest, token: string): void {
+    this.gen++;
+    this.sessionRequested = false;
+    this.loginRequest = loginRequest;
+    if (loginRequest.tipo === 'apple') {
+      loginRequest.origen = 'appleRefresh';
+    }
+    const snapshot = {
+      usernameUsuario: loginRequest.usernameUsuario,
+      passwordUsuario: loginRequest.passwordUsuario,
+      idToken: loginRequest.idToken ?? null,
+      tipo: loginRequest.tipo,
+      origen: loginRequest.origen,
+    };
+    // A failed write is not reported: the customer simply signs in by hand next time.
+    this.enqueue(() => this.storage.set(LOGIN_REQUEST_KEY, snapshot)).catch(() => undefined);
+    this.token = token;
+    this.email = loginRequest.usernameUsuario;
+    this.getCliente();
+    this.authState.next(true);
+  }
+
+  /** Loads the client record into `client`; the session stays whatever happens. */
+  getCliente(): void {
+    const load = this.beginClientLoad();
+    clienteRequest(this.http, this.email, this.token).subscribe({
+      next: (cliente) => this.acceptClient(load, cliente),
+      error: (failure: unknown) => {
+        if (this.isCurrent(load)) {
+          this.reportClientFailure(failure);
+        }
+      },
+    });
+  }
+
+  /**
+   * Ends the session. `authState` turns false only once the stored request is gone, so the
+   * login page entered next cannot replay it.
+   */
+  destroySession(): Promise<void> {
+    const gen = ++this.gen;
+    this.sessionRequested = false;
+    this.loginRequest = undefined;
+    this.client = undefined;
+    this.token = undefined;
+    return this.enqueue(() => this.storage.remove(LOGIN_REQUEST_KEY))
+      .catch(() => undefined)
+      .then(() => {
+        if (gen === this.gen) {
+          this.authState.next(false);
+        }
+      });
+  }
+
+  /** Marks the start of a record load of the current session. */
+  beginClientLoad(): ClientLoad {
+    return { generation: this.gen, seq: ++this.loadSeq };
+  }
+
+  /** True while the session the load belongs to is still the current one. */
+  isCurrent(load: ClientLoad): boolean {
+    return load.generation === this.gen;
+  }
+
+  /**
+   * Keeps a loaded record unless it belongs to an older session or a load started after
+   * it has already delivered. Returns whether the record was kept.
+   */
+  acceptClient(load: ClientLoad, cliente: Cliente): boolean {
+    if (!this.isCurrent(load) || load.seq < this.clientSeq) {
+      return false;
+    }
+    this.current = cliente;
+    this.clientSeq = load.seq;
+    return true;
+  }
+
+  /** What a failed record load shows: the backend's text, else the generic notice. */
+  reportClientFailure(failure: unknown): void {
+    const error = apiErrorWithMessage(failure);
+    if (error) {
+      this.util.showApiError(error);
+    } else {
+      this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+    }
+  }
+
+  private readStored(): Promise<LoginRequest | null> {
+    return this.enqueue(() => this.storage.get<LoginRequest>(LOGIN_REQUEST_KEY)).then(
+      (stored) => (isLoginRequest(stored) ? stored : null),
+      // An entry that cannot be read back counts as nothing stored.
+      () => null,
+    );
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.storeQueue.then(operation);
+    this.storeQueue = result.catch(() => undefined);
+    return result;
+  }
+}
+
+function isLoginRequest(value: unknown): value is LoginRequest {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const r = value as Record<string, unknown>;
+  return typeof r['usernameUsuario'] === 'string' && typeof r['tipo'] === 'string';
 }

@@ -1,0 +1,65 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
+
+import { Cliente, DatosPersonalesCliente, DatosPersonalesRequest } from '../models/cliente';
+import { CuestionarioClienteRequest, RegistroPreferencia } from '../models/preferencias';
+import { apiUrl, authHeaders } from './request';
+import { clienteRequest, SessionService } from './session.service';
+
+/** The customer's own data: the record, the profile and the questionnaire answers. */
+@Injectable({ providedIn: 'root' })
+export class ClienteService {
+  constructor(
+    private http: HttpClient,
+    private session: SessionService,
+    private router: Router,
+  ) {}
+
+  /** The client record of the session's login e-mail (works before any record is held). */
+  getCliente(): Observable<Cliente> {
+    return clienteRequest(this.http, this.session.email, this.session.token);
+  }
+
+  /** Saves the personal data; the answer is the saved `DatosPersonalesCliente`. */
+  savePerfil(perfil: DatosPersonalesRequest): Observable<DatosPersonalesCliente> {
+    return this.http.post<DatosPersonalesCliente>(
+      apiUrl('/datosPersonales/datosPersonales'),
+      perfil,
+      { headers: authHeaders(this.session.token) },
+    );
+  }
+
+  /** Saves the questionnaire answers; any successful answer counts as saved. */
+  savePreferencias(id: number | string, registros: RegistroPreferencia[]): Observable<unknown> {
+    const body: CuestionarioClienteRequest = { idCliente: id, registriosCliente: registros };
+    return this.http.put<unknown>(apiUrl('/preferencias/cuestionarioCliente'), body, {
+      headers: authHeaders(this.session.token),
+    });
+  }
+
+  /**
+   * Loads the record anew after a registration, replaces it whole and then opens
+   * `redirect` (when given). A failure keeps the record and the session and stays put.
+   */
+  reloadClient(redirect: string): void {
+    const load = this.session.beginClientLoad();
+    this.getCliente().subscribe({
+      next: (cliente) => {
+        if (!this.session.isCurrent(load)) {
+          return;
+        }
+        this.session.acceptClient(load, cliente);
+        if (redirect) {
+          this.router.navigate([redirect]);
+        }
+      },
+      error: (failure: unknown) => {
+        if (this.session.isCurrent(load)) {
+          this.session.reportClientFailure(failure);
+        }
+      },
+    });
+  }
+}

@@ -1,0 +1,85 @@
+import { HttpHeaders, HttpResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { API_URL, PORTAL_PASS, PORTAL_USER } from '../constants';
+import { LoginRequest } from '../models/login.request';
+import { AuthenticationService } from './authentication.service';
+import { LoginService } from './login.service';
+import { RegistroService } from './registro.service';
+
+describe('login and sign-up services', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('login posts the five fields in order with no Authorization and hands back the whole reply', () => {
+    // A stored record may come back with its keys in another order.
+    const stored = {
+      origen: 'web',
+      tipo: 'web',
+      passwordUsuario: 'p',
+      usernameUsuario: 'u@x.mx',
+    } as LoginRequest;
+    let reply: HttpResponse<unknown> | undefined;
+    const request = TestBed.inject(LoginService).login(stored);
+    http.expectNone(() => true);
+    request.subscribe((r) => (reply = r));
+    const call = http.expectOne(`${API_URL}/access/login`);
+    expect(call.request.method).toBe('POST');
+    expect(call.request.headers.has('Authorization')).toBe(false);
+    expect(JSON.stringify(call.request.body)).toBe(
+      '{"usernameUsuario":"u@x.mx","passwordUsuario":"p","idToken":null,"tipo":"web","origen":"web"}',
+    );
+    call.flush(
+      { rolesUsuario: [{ idRolUsuario: 4 }], nuevo: false },
+      { headers: new HttpHeaders({ Authorization: 'Bearer x y' }) },
+    );
+    expect(reply?.headers.get('Authorization')).toBe('Bearer x y');
+    expect(reply?.body).toEqual({ rolesUsuario: [{ idRolUsuario: 4 }], nuevo: false });
+  });
+
+  it('apiLogin posts the portal account with no Authorization and hands back the whole reply', () => {
+    let reply: HttpResponse<unknown> | undefined;
+    TestBed.inject(AuthenticationService)
+      .apiLogin()
+      .subscribe((r) => (reply = r));
+    const call = http.expectOne(`${API_URL}/login`);
+    expect(call.request.method).toBe('POST');
+    expect(call.request.headers.has('Authorization')).toBe(false);
+    expect(call.request.body).toEqual({ client: PORTAL_USER, password: PORTAL_PASS });
+    call.flush({}, { headers: new HttpHeaders({ Authorization: 'svc' }) });
+    expect(reply?.headers.get('Authorization')).toBe('svc');
+  });
+
+  it.each([
+    [
+      'clientRegister',
+      () =>
+        TestBed.inject(AuthenticationService).clientRegister(
+          { email: 'e@x.mx', nombreCompleto: 'E X' },
+          'svc-1',
+        ),
+      '/datosPersonales/registroRedes',
+    ],
+    [
+      'registrar',
+      () => TestBed.inject(RegistroService).registrar({ email: 'e@x.mx' } as never, 'svc-1'),
+      '/datosPersonales/registrarApp',
+    ],
+  ])('%s posts its body under the service token it is given', (_name, build, path) => {
+    build().subscribe();
+    const call = http.expectOne(`${API_URL}${path}`);
+    expect(call.request.method).toBe('POST');
+    expect(call.request.headers.get('Authorization')).toBe('svc-1');
+    expect(call.request.body).toMatchObject({ email: 'e@x.mx' });
+    call.flush(null);
+  });
+});

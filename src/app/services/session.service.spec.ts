@@ -1,0 +1,494 @@
+import {
+  HttpHeaders,
+  HttpInterceptorFn,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { API_URL } from '../constants';
+import { Cliente } from '../models/cliente';
+import { LoginRequest } from '../models/login.request';
+import { SecureStorageService } from '../native/secure-storage.service';
+import { GoogleAuthService } from '../native/social-auth';
+import { LOGIN_REQUEST_KEY, SessionService } from './session.service';
+import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
+
+/** Everything the session did that someone outside can see, in order. */
+let log: string[];
+
+/** An in-memory protected store whose removals can be held back. */
+class FakeStore {
+  entries = new Map<string, unknown>();
+  holdRemovals = false;
+  private held: (() => void)[] = [];
+
+  async get<T>(key: string): Promise<T | null> {
+    log.push(`store get ${key}`);
+    const value = this.entries.get(key);
+    return value === undefined ? null : (structuredClone(value) as T);
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    log.push(`store set ${key}`);
+    this.entries.set(key, structuredClone(value));
+  }
+  remove(key: string): Promise<void> {
+    log.push(`store remove ${key}`);
+    const done = () => {
+      this.entries.delete(key);
+      log.push(`store removed ${key}`);
+    };
+    if (!this.holdRemovals) {
+      done();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.held.push(() => (done(), resolve())));
+  }
+  releaseRemovals(): void {
+    this.held.splice(0).forEach((release) => release());
+  }
+}
+
+class FakeGoogle {
+  silent: () => Promise<string> = () => Promise.resolve('google-fresh-id');
+  inZone?: boolean;
+  silentSignIn() {
+    log.push('google silent');
+    return this.silent();
+  }
+}
+
+const fakeUtil = {
+  hideLoader: () => log.push('hideLoader'),
+  showApiError: (e: { message?: string }) => log.push(`showApiError ${e?.message}`),
+  showGenericError: (m: string) => log.push(`showGenericError ${m}`),
+};
+
+const logRequests: HttpInterceptorFn = (req, next) => {
+  log.push(`${req.method} ${req.url.replace(API_URL, '')}`);
+  return next(req);
+};
+
+/** Lets the store's and the provider's promises settle. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const CLIENTE: Cliente = {
+  idCliente: 1001,
+  usernameUsuario: 'mariana.lopez@demo.velmora.mx',
+  datosPersonalesCliente: { nombreCompleto: 'Mariana López Cruz' },
+};
+
+function stored(tipo: string): LoginRequest {
+  const secret = tipo === 'web' ? 'clave-secreta' : tipo;
+  const idToken = tipo === 'web' ? null : `${tipo}-old-id`;
+  const origen = tipo === 'apple' ? 'appleRefresh' : 'android';
+  return new LoginRequest('mariana.lopez@demo.velmora.mx', secret, idToken, tipo, origen);
+}
+
+describe('SessionService', () => {
+  let session: SessionService;
+  let http: HttpTestingController;
+  let store: FakeStore;
+  let google: FakeGoogle;
+  let authStates: boolean[];
+
+  beforeEach(() => {
+    log = [];
+    store = new FakeStore();
+    google = new FakeGoogle();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([logRequests])),
+        provideHttpClientTesting(),
+        { provide: SecureStorageService, useValue: store },
+        { provide: GoogleAuthService, useValue: google },
+        { provide: UtilService, useValue: fakeUtil },
+      ],
+    });
+    session = TestBed.inject(SessionService);
+    http = TestBed.inject(HttpTestingController);
+    authStates = [];
+    session.authState.subscribe((v) => {
+      authStates.push(v);
+      log.push(`authState ${v}`);
+    });
+    log = [];
+  });
+
+  afterEach(() => http.verify());
+
+  const loginCall = () => http.expectOne(`${API_URL}/access/login`);
+  const clienteCall = (email = 'mariana.lopez@demo.velmora.mx') =>
+    http.expectOne(`${API_URL}/cliente/cliente?email=${encodeURIComponent(email)}`);
+  const accept = (req: TestRequest, token = 'Bearer tok-1') =>
+    req.flush(
+      { rolesUsuario: [{ idRolUsuario: 4 }], nuevo: false },
+      { headers: new HttpHeaders({ Authorization: token }) },
+    );
+
+  describe('validateSession', () => {
+    it('with nothing stored: hides the loader, sets authState false, stays requested', async () => {
+      session.validateSession();
+      expect(session.sessionRequested).toBe(true);
+      await settle();
+      expect(log).toEqual(['store get loginRequest', 'hideLoader', 'authState false']);
+      expect(session.sessionRequested).toBe(true);
+      expect(authStates).toEqual([false, false]);
+    });
+
+    it('with a Google request whose silent sign-in fails: hides the loader and changes nothing', async () => {
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored('google') });
+      google.silent = () => Promise.reject(new Error('no account'));
+      session.validateSession();
+      await settle();
+      expect(log).toEqual(['store get loginRequest', 'google silent', 'hideLoader']);
+      expect(store.entries.get(LOGIN_REQUEST_KEY)).toEqual({ ...stored('google') });
+      expect(session.sessionRequested).toBe(true);
+      expect(authStates).toEqual([false]);
+    });
+
+    const tipos = ['web', 'google', 'facebook', 'apple'];
+
+    it.each(tipos)('replays a stored "%s" request and opens the session', async (tipo) => {
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored(tipo) });
+      session.validateSession();
+      await settle();
+      const replay = loginCall();
+      const expectedIdToken = tipo === 'google' ? 'google-fresh-id' : stored(tipo).idToken;
+      // The body carries the five fields in order, the stored password and the right ID token.
+      expect(Object.keys(replay.request.body)).toEqual([
+        'usernameUsuario',
+        'passwordUsuario',
+        'idToken',
+        'tipo',
+        'origen',
+      ]);
+      expect(replay.request.body).toEqual({ ...stored(tipo), idToken: expectedIdToken });
+      expect(replay.request.headers.has('Authorization')).toBe(false);
+      accept(replay, 'Bearer tok-1');
+
+      expect(session.authState.value).toBe(true);
+      expect(session.sessionRequested).toBe(false);
+      expect(session.token).toBe('Bearer tok-1');
+      expect(session.email).toBe('mariana.lopez@demo.velmora.mx');
+      const record = clienteCall();
+      expect(record.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      record.flush(CLIENTE);
+      expect(session.client).toEqual(CLIENTE);
+      await settle();
+      expect(store.entries.get(LOGIN_REQUEST_KEY)).toEqual({
+        ...stored(tipo),
+        idToken: expectedIdToken,
+      });
+      expect(log.filter((l) => l.startsWith('show'))).toEqual([]);
+      expect(log).toContain('hideLoader');
+    });
+
+    it.each(
+      tipos.flatMap(
+        (tipo) =>
+          [
+            [
+              tipo,
+              'with a message',
+              { status: 401, body: { message: 'SRV-ACC02 - Contraseña incorrecta' } },
+              'showApiError SRV-ACC02 - Contraseña incorrecta',
+            ],
+            [
+              tipo,
+              'without a message',
+              { status: 500, body: { status: 500 } },
+              `showGenericError ${SERVICIO_NO_DISPONIBLE}`,
+            ],
+            [
+              tipo,
+              'out of reach',
+              { status: 0, body: null },
+              `showGenericError ${SERVICIO_NO_DISPONIBLE}`,
+            ],
+          ] as const,
+      ),
+    )(
+      'a stored "%s" request refused %s: alert, store emptied, signed out',
+      async (tipo, _how, failure, alert) => {
+        store.entries.set(LOGIN_REQUEST_KEY, { ...stored(tipo) });
+        session.validateSession();
+        await settle();
+        log.length = 0;
+        const replay = loginCall();
+        if (failure.status === 0) {
+          replay.error(new ProgressEvent('error'));
+        } else {
+          replay.flush(failure.body, { status: failure.status, statusText: 'Error' });
+        }
+        await settle();
+        expect(log).toEqual([
+          alert,
+          'store remove loginRequest',
+          'store removed loginRequest',
+          'authState false',
+        ]);
+        expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
+        expect(session.sessionRequested).toBe(false);
+        expect(session.token).toBeUndefined();
+      },
+    );
+
+    it('runs the replay inside the UI change context, also after the silent Google sign-in', async () => {
+      const zone = TestBed.inject(NgZone);
+      const seen: boolean[] = [];
+      const original = session.login.bind(session);
+      session.login = (r) => {
+        seen.push(NgZone.isInAngularZone());
+        original(r);
+      };
+      for (const tipo of ['google', 'web']) {
+        store.entries.set(LOGIN_REQUEST_KEY, { ...stored(tipo) });
+        zone.runOutsideAngular(() => session.validateSession());
+        await settle();
+        accept(loginCall());
+        clienteCall().flush(CLIENTE);
+      }
+      expect(seen).toEqual([true, true]);
+    });
+
+    it('treats an entry that cannot be read back as nothing stored', async () => {
+      store.get = () => Promise.reject(new Error('key lost'));
+      session.validateSession();
+      await settle();
+      expect(session.authState.value).toBe(false);
+      expect(log).toEqual(['hideLoader', 'authState false']);
+    });
+  });
+
+  describe('createSession', () => {
+    it('runs its steps in order and shows the session before the record arrives', async () => {
+      const req = new LoginRequest('a+b&c#d=é@x.mx', 'clave', null, 'web', 'web');
+      session.sessionRequested = true;
+      let atSignIn: unknown;
+      session.authState.subscribe((v) => {
+        if (v) {
+          atSignIn = {
+            requested: session.sessionRequested,
+            token: session.token,
+            email: session.email,
+            client: session.client,
+          };
+        }
+      });
+      session.createSession(req, 'tok-bare');
+      expect(atSignIn).toEqual({
+        requested: false,
+        token: 'tok-bare',
+        email: 'a+b&c#d=é@x.mx',
+        client: undefined,
+      });
+      expect(session.loginRequest).toBe(req);
+      // The record request is already out when authState turns true; the store write is queued.
+      expect(log).toEqual(['GET /cliente/cliente', 'authState true']);
+      await settle();
+      expect(log).toEqual(['GET /cliente/cliente', 'authState true', 'store set loginRequest']);
+      expect(store.entries.get(LOGIN_REQUEST_KEY)).toEqual({ ...req });
+      const record = clienteCall('a+b&c#d=é@x.mx');
+      expect(record.request.urlWithParams).toBe(
+        `${API_URL}/cliente/cliente?email=a%2Bb%26c%23d%3D%C3%A9%40x.mx`,
+      );
+      expect(record.request.headers.get('Authorization')).toBe('tok-bare');
+      record.flush(CLIENTE);
+      expect(session.client).toEqual(CLIENTE);
+    });
+
+    it('turns an Apple request into "appleRefresh" on the caller\'s own record before storing it', async () => {
+      const req = new LoginRequest('sofia@demo.velmora.mx', 'apple', 'code-1', 'apple', 'ios');
+      session.createSession(req, 'tok');
+      expect(req.origen).toBe('appleRefresh');
+      await settle();
+      expect(store.entries.get(LOGIN_REQUEST_KEY)).toEqual({ ...req, origen: 'appleRefresh' });
+      clienteCall('sofia@demo.velmora.mx').flush(CLIENTE);
+    });
+
+    it.each([
+      [
+        'with a message',
+        { message: 'CLI-01 - Cliente no encontrado' },
+        500,
+        'showApiError CLI-01 - Cliente no encontrado',
+      ],
+      ['without a message', { status: 500 }, 500, `showGenericError ${SERVICIO_NO_DISPONIBLE}`],
+    ])(
+      'a record load that fails %s reports it and keeps the session',
+      async (_how, body, status, alert) => {
+        session.createSession(stored('web'), 'tok');
+        log.length = 0;
+        clienteCall().flush(body, { status, statusText: 'Error' });
+        await settle();
+        expect(log).toEqual([alert, 'store set loginRequest']);
+        expect(session.authState.value).toBe(true);
+        expect(session.token).toBe('tok');
+        expect(session.client).toBeUndefined();
+      },
+    );
+  });
+
+  describe('destroySession', () => {
+    it('drops everything at once but turns authState false only once the store entry is gone', async () => {
+      session.createSession(stored('web'), 'tok');
+      clienteCall().flush(CLIENTE);
+      await settle();
+      store.holdRemovals = true;
+      log.length = 0;
+      const done = session.destroySession();
+      expect(session.sessionRequested).toBe(false);
+      expect([session.loginRequest, session.client, session.token]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      await settle();
+      expect(session.authState.value).toBe(true);
+      expect(log).toEqual(['store remove loginRequest']);
+      store.releaseRemovals();
+      await done;
+      expect(log).toEqual([
+        'store remove loginRequest',
+        'store removed loginRequest',
+        'authState false',
+      ]);
+      expect(store.entries.size).toBe(0);
+    });
+
+    it('still signs out when the removal fails, and again when already signed out', async () => {
+      store.remove = () => Promise.reject(new Error('locked'));
+      await session.destroySession();
+      await session.destroySession();
+      expect(authStates).toEqual([false, false, false]);
+    });
+
+    it('a validation asked right after it reads the store only once the removal is done', async () => {
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+      store.holdRemovals = true;
+      void session.destroySession();
+      session.validateSession();
+      await settle();
+      store.releaseRemovals();
+      await settle();
+      expect(log.filter((l) => l.startsWith('store'))).toEqual([
+        'store remove loginRequest',
+        'store removed loginRequest',
+        'store get loginRequest',
+      ]);
+      http.expectNone(`${API_URL}/access/login`);
+      expect(session.authState.value).toBe(false);
+    });
+  });
+
+  describe('session generations', () => {
+    it('drops a replay accepted after "Salir": the customer stays signed out', async () => {
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+      session.validateSession();
+      await settle();
+      const replay = loginCall();
+      await session.destroySession();
+      log.length = 0;
+      accept(replay);
+      await settle();
+      expect(log).toEqual(['hideLoader']);
+      expect(session.authState.value).toBe(false);
+      expect(session.token).toBeUndefined();
+      expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
+    });
+
+    it('drops a silent Google sign-in that answers after "Salir": no replay is sent', async () => {
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored('google') });
+      let answer: (idToken: string) => void = () => undefined;
+      google.silent = () => new Promise((resolve) => (answer = resolve));
+      session.validateSession();
+      await settle();
+      await session.destroySession();
+      log.length = 0;
+      answer('google-late-id');
+      await settle();
+      http.expectNone(`${API_URL}/access/login`);
+      expect(log).toEqual(['hideLoader']);
+      expect(session.authState.value).toBe(false);
+    });
+
+    it('drops a stale replay failing after a fresh login: the new session stays', async () => {
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+      session.validateSession();
+      await settle();
+      const replay = loginCall();
+      const fresh = new LoginRequest(
+        'mariana.lopez@demo.velmora.mx',
+        'nueva-clave',
+        null,
+        'web',
+        'web',
+      );
+      session.createSession(fresh, 'tok-new');
+      clienteCall().flush(CLIENTE);
+      log.length = 0;
+      replay.flush({}, { status: 503, statusText: 'Unavailable' });
+      await settle();
+      expect(log).toEqual(['hideLoader', 'store set loginRequest']);
+      expect(session.authState.value).toBe(true);
+      expect(session.token).toBe('tok-new');
+      expect(store.entries.get(LOGIN_REQUEST_KEY)).toEqual({ ...fresh });
+    });
+
+    it('never lets a record of an earlier session land in a later one', async () => {
+      session.createSession(stored('web'), 'tok-1');
+      const first = clienteCall();
+      await session.destroySession();
+      const other = new LoginRequest('pedro.nuevo@demo.velmora.mx', 'x', null, 'web', 'web');
+      session.createSession(other, 'tok-2');
+      const second = clienteCall('pedro.nuevo@demo.velmora.mx');
+      const pedro = { ...CLIENTE, idCliente: 1002, usernameUsuario: 'pedro.nuevo@demo.velmora.mx' };
+      second.flush(pedro);
+      first.flush(CLIENTE);
+      expect(session.client).toEqual(pedro);
+      // A failure of the earlier session's load shows nothing either.
+      session.createSession(stored('web'), 'tok-3');
+      const third = clienteCall();
+      await session.destroySession();
+      log.length = 0;
+      third.flush({ message: 'X - y' }, { status: 500, statusText: 'Error' });
+      expect(log).toEqual([]);
+    });
+
+    it('keeps the newer of two records of one session when the older answers last', () => {
+      session.createSession(stored('web'), 'tok');
+      const older = clienteCall();
+      session.getCliente();
+      const newer = clienteCall();
+      newer.flush({ ...CLIENTE, idCliente: 'newer' });
+      older.flush({ ...CLIENTE, idCliente: 'older' });
+      expect(session.client?.idCliente).toBe('newer');
+    });
+
+    it('a record written from outside counts as the newest', () => {
+      session.createSession(stored('web'), 'tok');
+      const pending = clienteCall();
+      session.client = { ...CLIENTE, idCliente: 'home' };
+      pending.flush({ ...CLIENTE, idCliente: 'session' });
+      expect(session.client?.idCliente).toBe('home');
+    });
+
+    it('a replay accepted without a token opens no session', async () => {
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+      session.validateSession();
+      await settle();
+      loginCall().flush({ rolesUsuario: [] });
+      await settle();
+      expect(log).toContain(`showGenericError ${SERVICIO_NO_DISPONIBLE}`);
+      expect(session.authState.value).toBe(false);
+      expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
+    });
+  });
+});
