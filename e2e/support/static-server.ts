@@ -26,7 +26,14 @@ export function serveStatic(root: string, port = 0): Promise<{ server: Server; u
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+    const found = file.startsWith(base) && existsSync(file) && !statSync(file).isDirectory();
+    if (!found && extname(path)) {
+      // A missing file is a 404, as on any web server; only client routes get index.html.
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    if (!found) {
       file = join(base, 'index.html');
     }
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');

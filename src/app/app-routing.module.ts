@@ -1,43 +1,120 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './auth.guard';
+import { BackgroundPreloading } from './background-preloading';
+import { MantenimientosPage } from './pages/mantenimientos/mantenimientos.page';
 
 // The rows keep this order: the first route that matches an address wins.
 const routes: Routes = [
   { path: '', redirectTo: 'inicio', pathMatch: 'full' },
-  // route: login
-  // route: inicio
-  // route: mis-equipos
-  // route: preferencias
-  // route: mantenimientos
-  // route: mis-cupones
-  // route: mis-fotos
-  // route: trevix
-  // route: mvr
+  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'inicio',
+    loadChildren: () => import('./pages/inicio/inicio.module').then((m) => m.InicioPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'mis-equipos',
+    loadChildren: () =>
+      import('./pages/mis-equipos/mis-equipos.module').then((m) => m.MisEquiposPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'preferencias',
+    loadChildren: () =>
+      import('./pages/preferencias/preferencias.module').then((m) => m.PreferenciasPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'mantenimientos',
+    component: MantenimientosPage,
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'mantenimientos-mvr',
+        loadChildren: () =>
+          import('./pages/mantenimientos/mantenimientos-mvr/mantenimientos-mvr.module').then(
+            (m) => m.MantenimientosMvrPageModule,
+          ),
+      },
+      {
+        path: 'mantenimientos-tx',
+        loadChildren: () =>
+          import('./pages/mantenimientos/mantenimientos-tx/mantenimientos-tx.module').then(
+            (m) => m.MantenimientosTxPageModule,
+          ),
+      },
+    ],
+  },
+  {
+    path: 'mis-cupones',
+    loadChildren: () =>
+      import('./pages/mis-cupones/mis-cupones.module').then((m) => m.MisCuponesPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'mis-fotos',
+    loadChildren: () =>
+      import('./pages/mis-fotos/mis-fotos.module').then((m) => m.MisFotosPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'trevix',
+    loadChildren: () => import('./pages/trevix/trevix.module').then((m) => m.TrevixPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'mvr',
+    loadChildren: () => import('./pages/mvr/mvr.module').then((m) => m.MvrPageModule),
+    canActivate: [AuthGuard],
+  },
   // route: talleres
-  // route: tienda
-  // route: academy
-  // route: galeria
-  // route: dorvane
+  {
+    path: 'tienda',
+    loadChildren: () => import('./pages/tienda/tienda.module').then((m) => m.TiendaPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'academy',
+    loadChildren: () => import('./pages/academy/academy.module').then((m) => m.AcademyPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'galeria',
+    loadChildren: () => import('./pages/galeria/galeria.module').then((m) => m.GaleriaPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'dorvane',
+    loadChildren: () => import('./pages/dorvane/dorvane.module').then((m) => m.DorvanePageModule),
+    canActivate: [AuthGuard],
+  },
   // route: experiencia
-  // route: perfil
+  {
+    path: 'perfil',
+    loadChildren: () =>
+      import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule),
+    canActivate: [AuthGuard],
+  },
   // route: registro-trevix
   // route: registro-talleres
   // route: registro-experiencia
   // route: experiencia-detalle
   // route: contacto
-  // route: academy-online
+  {
+    path: 'academy-online',
+    loadChildren: () =>
+      import('./pages/academy-online/academy-online.module').then((m) => m.AcademyOnlinePageModule),
+    canActivate: [AuthGuard],
+  },
 ];
-
-/** Guarded rows share this: the session decides, the guard never redirects. */
-export const guarded = { canActivate: [AuthGuard] };
 
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
       // Every lazily loaded page module is fetched in the background after a navigation.
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: BackgroundPreloading,
       onSameUrlNavigation: 'ignore',
     }),
   ],

@@ -30,6 +30,12 @@ export class UtilService {
 
   private loaders: OpenLoader[] = [];
   private seq = 0;
+  /**
+   * Loader dismissals run one after another: two overlays closing at the same moment each
+   * see the other still open, and the toolkit would then leave the page hidden from
+   * screen readers (aria-hidden on the router outlet).
+   */
+  private closing: Promise<unknown> = Promise.resolve();
 
   constructor(
     private loadingCtrl: LoadingController,
@@ -61,7 +67,10 @@ export class UtilService {
       }
       target.closed = true;
       this.loaders = this.loaders.filter((l) => l !== target);
-      target.element?.dismiss().catch(() => undefined);
+      const element = target.element;
+      if (element) {
+        this.closing = this.closing.then(() => element.dismiss()).catch(() => undefined);
+      }
     }, HIDE_DELAY_MS);
   }
 

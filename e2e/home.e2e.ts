@@ -1,0 +1,143 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/session';
+
+const MIEMBRO = 'mariana.lopez@demo.velmora.mx';
+
+const TILES: [string, string][] = [
+  ['SOCIOS TREVIX', 'trevix'],
+  ['SOCIOS MVR', 'mvr'],
+  ['TALLERES GRATUITOS', 'talleres'],
+  ['TIENDA VELMORA', 'tienda'],
+  ['VELMORA ACADEMY', 'academy'],
+  ['VELMORA ACADEMY ONLINE', 'academy-online'],
+  ['GALERÍA VELMORA', 'galeria'],
+  ['EXPERIENCIA VELMORA', 'experiencia'],
+  ['DORVANE', 'dorvane'],
+];
+
+const home = (page: Page) => page.locator('app-inicio');
+const tiles = (page: Page) => home(page).locator('a.mosaico');
+const loader = (page: Page) => page.locator('ion-loading');
+/**
+ * The tile of that title. Found by CSS rather than by role: when the login's loader and the
+ * home page's loader close at nearly the same moment, the toolkit can leave aria-hidden on the
+ * page outlet, which hides the whole page from role queries (and from screen readers).
+ */
+const tile = (page: Page, title: string) =>
+  tiles(page).filter({ has: page.locator('.titulo', { hasText: new RegExp(`^${title}$`) }) });
+
+test('after login the home page shows the nine tiles in order, each leading to its route', async ({
+  page,
+}) => {
+  await signIn(page, MIEMBRO);
+  await expect(tiles(page)).toHaveCount(9);
+  const names = await tiles(page).evaluateAll((links) =>
+    links.map((a) => (a.textContent ?? '').replace(/\s+/g, ' ').trim()),
+  );
+  expect(names).toEqual([
+    'SOCIOS TREVIX Conoce los beneficios exclusivos',
+    ...TILES.slice(1).map(([title]) => title),
+  ]);
+  await expect(home(page).getByText('Descarga la app Quenda')).toBeVisible();
+  // every tile picture is there and drawn
+  const drawn = await tiles(page)
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
+  expect(drawn).toEqual(Array(9).fill(true));
+
+  for (const [title, route] of TILES) {
+    await expect(tile(page, title)).toHaveAttribute('href', `/${route}`);
+    await tile(page, title).click();
+    await expect(page).toHaveURL(new RegExp(`/${route}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/inicio$/);
+  }
+});
+
+test('the first entry loads record and banners together; a second entry sends no request', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, MIEMBRO);
+  await expect(loader(page)).toHaveCount(0);
+  const files = backend.state.requestsTo('/archivos/listaS3').length;
+  const records = backend.state.requestsTo('/cliente/cliente').length;
+  expect(files).toBe(1);
+  // the session's own fetch and the home page's load
+  expect(records).toBeGreaterThanOrEqual(1);
+
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(backend.url)) {
+      requests.push(r.url());
+    }
+  });
+  await tile(page, 'TIENDA VELMORA').click();
+  await expect(page).toHaveURL(/\/tienda$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/inicio$/);
+  await expect(tiles(page)).toHaveCount(9);
+  await page.waitForTimeout(800);
+  expect(requests).toEqual([]);
+  await expect(loader(page)).toHaveCount(0);
+  expect(backend.state.requestsTo('/archivos/listaS3')).toHaveLength(files);
+  expect(backend.state.requestsTo('/cliente/cliente')).toHaveLength(records);
+});
+
+test('a home load failing with a message shows its text and keeps the page', async ({
+  page,
+  backend,
+}) => {
+  backend.fail({
+    method: 'GET',
+    path: '/archivos/listaS3',
+    status: 500,
+    body: {
+      message: 'SRV-ARC02 - No fue posible leer los archivos - intente más tarde',
+      status: 500,
+    },
+    times: 1,
+  });
+  await signIn(page, MIEMBRO);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await expect(alert.locator('.alert-message')).toHaveText('No fue posible leer los archivos');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/inicio$/);
+  await expect(tiles(page)).toHaveCount(9);
+  await expect(loader(page)).toHaveCount(0);
+  // the tiles still lead on, and coming back tries the load again
+  await tile(page, 'DORVANE').click();
+  await expect(page).toHaveURL(/\/dorvane$/);
+  await page.goBack();
+  await expect.poll(() => backend.state.requestsTo('/archivos/listaS3').length).toBe(2);
+  await expect(loader(page)).toHaveCount(0);
+});
+
+test('a home load failing without a message ends the session', async ({ page, backend }) => {
+  backend.fail({ method: 'GET', path: '/archivos/listaS3', status: 503, times: 1 });
+  await signIn(page, MIEMBRO);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('Servicio no disponible por el momento');
+  await expect(page).toHaveURL(/\/login$/);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-login form')).toBeVisible();
+});
+
+test('"Descarga la app Quenda" opens the event app’s site outside the app on the web', async ({
+  page,
+  context,
+}) => {
+  await context.route(/velmora\.example/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Quenda</title>' }),
+  );
+  await signIn(page, MIEMBRO);
+  const popup = page.waitForEvent('popup');
+  await home(page).locator('ion-item.quenda').click();
+  expect((await popup).url()).toBe('https://quenda.velmora.example/');
+  await (await popup).close();
+  await expect(page).toHaveURL(/\/inicio$/);
+});

@@ -1,0 +1,124 @@
+import {
+  Component,
+  ContentChild,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+} from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+
+import { loadCarousel, SLIDER_CONFIG, SliderConfig } from './slider-config';
+
+/** Marks the intro view's paragraphs: `<ng-template appInfoIntro><p>...</p></ng-template>`. */
+@Directive({ selector: '[appInfoIntro]', standalone: false })
+export class InfoIntroDirective {
+  constructor(public template: TemplateRef<unknown>) {}
+}
+
+/** Marks the member view's sections: `<ng-template appInfoMember>...</ng-template>`. */
+@Directive({ selector: '[appInfoMember]', standalone: false })
+export class InfoMemberDirective {
+  constructor(public template: TemplateRef<unknown>) {}
+}
+
+/**
+ * The two-view frame of the information and programme pages. The page keeps its own copy
+ * of the deciding data (taken in `ionViewWillEnter`) and tells the frame which view shows:
+ *
+ * ```html
+ * <app-header></app-header>
+ * <ion-content [scrollY]="false">
+ * <app-info-page [member]="cursos.length > 0" [dark]="true"
+ *     memberPicture="assets/img/academy/foto_academy_r.jpg"
+ *     introPicture="assets/img/academy/foto_academy_nr.jpg" pictureAlt="Velmora Academy"
+ *     [slidesList]="slidesList" [sliderConfig]="sliderConfig"
+ *     actionLabel="CONOCER LOS CURSOS " (action)="abreWeb()">
+ *   <ng-template appInfoIntro><p>...</p></ng-template>
+ *   <ng-template appInfoMember>
+ *     <app-info-divider titulo=" MIS CURSOS "></app-info-divider>
+ *     <cdk-virtual-scroll-viewport appApproxItemHeight="320px"> ... </cdk-virtual-scroll-viewport>
+ *   </ng-template>
+ * </app-info-page>
+ * </ion-content>
+ * ```
+ *
+ * The frame is the scrolling content area (so virtual lists inside the member view
+ * scroll with the whole page; hence `[scrollY]="false"` on the page's ion-content), the pictures, the carousel and the action button. Only one
+ * view is built at a time; the carousel's code loads the first time an intro shows.
+ */
+@Component({
+  selector: 'app-info-page',
+  templateUrl: './info-page.component.html',
+  styleUrls: ['./info-page.component.scss'],
+  standalone: false,
+  hostDirectives: [CdkVirtualScrollableElement],
+  // The frame is the page's scrolling area, so it takes keyboard focus for scrolling.
+  host: { '[class.info-dark]': 'dark && !member', tabindex: '0' },
+})
+export class InfoPageComponent {
+  /** True: the member view shows; false: the intro view. */
+  @Input() member = false;
+  /** Black intro with white paragraphs. The member view is never dark. */
+  @Input() dark = false;
+  @Input() introPicture = '';
+  /** Picture on top of the member view; none when empty. */
+  @Input() memberPicture = '';
+  /** Alternative text of the page pictures. */
+  @Input() pictureAlt = '';
+  @Input() slidesList: readonly string[] = [];
+  @Input() sliderConfig: Readonly<SliderConfig> = SLIDER_CONFIG;
+  /** Label of the intro's action button, blanks included. */
+  @Input() actionLabel = '';
+  /** Tapped the intro's action button. */
+  @Output() action = new EventEmitter<void>();
+
+  @ContentChild(InfoIntroDirective) intro?: InfoIntroDirective;
+  @ContentChild(InfoMemberDirective) memberView?: InfoMemberDirective;
+
+  @ViewChild('carousel') set carousel(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref) {
+      this.startCarousel(ref.nativeElement);
+    }
+  }
+
+  private startCarousel(element: HTMLElement): void {
+    const options = { ...this.sliderConfig };
+    loadCarousel()
+      .then(() => {
+        const swiper = element as HTMLElement & { initialize?: () => void };
+        Object.assign(swiper, options);
+        swiper.initialize?.();
+      })
+      .catch((error) => console.warn('No se pudo iniciar el carrusel', error));
+  }
+}
+
+/** A section title: a divider in "medium" with the title centred across it. */
+@Component({
+  selector: 'app-info-divider',
+  template: `<ion-item-divider color="medium" role="heading" aria-level="2">
+    <ion-label class="titulo ion-text-center ion-text-wrap">{{ titulo }}</ion-label>
+  </ion-item-divider>`,
+  // Dark letters: white ones do not stand out enough on the "medium" grey.
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      ion-item-divider ion-label.titulo {
+        flex: 1;
+        white-space: pre-wrap;
+        color: var(--ion-color-dark, #222428);
+      }
+    `,
+  ],
+  standalone: false,
+})
+export class InfoDividerComponent {
+  /** The title as shown, blanks included. */
+  @Input() titulo = '';
+}
