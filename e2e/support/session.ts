@@ -1,12 +1,43 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../../dev-backend/data/cuentas';
 
-/** Signs in through the login form and waits for the home page. */
-export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+/** The login form's fields and its submit button (ion-input keeps the placeholder inside). */
+export function loginForm(page: Page): { email: Locator; password: Locator; submit: Locator } {
+  const form = page.locator('app-login form');
+  return {
+    email: form.locator('input[placeholder="Email"]:not(.cloned-input)'),
+    password: form.locator('input[placeholder="Contraseña"]:not(.cloned-input)'),
+    submit: form.getByRole('button', { name: 'INICIAR SESIÓN', exact: true }),
+  };
+}
+
+/** Opens the app and waits for the login form, ready to be typed into. */
+export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByPlaceholder('Email').locator('input').fill(email);
-  await page.getByPlaceholder('Contraseña').locator('input').fill(password);
-  await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
-  await expect(page).toHaveURL(/\/inicio$/);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(loginForm(page).email).toBeVisible();
+}
+
+/**
+ * Signs in through the login form and waits for the home page. Retypes the fields should the
+ * page's entry have emptied them meanwhile, and waits for the button to be enabled before it
+ * taps it (the loader and the splash are waited out by the tap itself).
+ */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await openLogin(page);
+  const form = loginForm(page);
+  await expect(async () => {
+    if ((await form.email.inputValue()) !== email) {
+      await form.email.fill(email);
+    }
+    if ((await form.password.inputValue()) !== password) {
+      await form.password.fill(password);
+    }
+    await expect(form.email).toHaveValue(email, { timeout: 500 });
+    await expect(form.password).toHaveValue(password, { timeout: 500 });
+    await expect(form.submit).toBeEnabled({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await form.submit.click();
+  await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
 }

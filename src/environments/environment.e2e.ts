@@ -1,5 +1,6 @@
 import { Settings } from './settings';
-import { environment as development } from './environment';
+// Not './environment': the build replaces that file with this one.
+import { environment as development } from './environment.development';
 
 /**
  * Production build driven by the browser tests: production mode, scripted native stand-ins,

@@ -18,7 +18,8 @@ export const STAND_IN_PICTURE = 'assets/img/stand-in-photo.jpg';
 /** One picture from the camera or the photo library, at most 720 by 720. */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
-  async takePicture(source: PictureSource): Promise<TakenPicture> {
+  /** `quality` is the JPEG quality from 0 to 100. */
+  async takePicture(source: PictureSource, quality = 90): Promise<TakenPicture> {
     if (environment.standIns && !isNativePlatform()) {
       return { webPath: STAND_IN_PICTURE, path: STAND_IN_PICTURE };
     }
@@ -28,7 +29,7 @@ export class CameraService {
       resultType: CameraResultType.Uri,
       width: 720,
       height: 720,
-      quality: 90,
+      quality,
       webUseInput: true,
     });
     return { webPath: photo.webPath ?? '', path: photo.path ?? photo.webPath };

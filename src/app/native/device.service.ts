@@ -12,6 +12,12 @@ export interface DeviceFacts {
 /** Operating system and its version. */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
+  /** "ios", "android" or "web", known at once (the stand-ins may script it). */
+  platform(): string {
+    const scripted = environment.standIns ? standInScript().device?.platform : undefined;
+    return scripted ?? platformName();
+  }
+
   async info(): Promise<DeviceFacts> {
     const scripted = environment.standIns ? standInScript().device : undefined;
     if (scripted) {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { later, standInFailure, standInScript } from './stand-in-script';
+import { later, recordStandInCall, standInFailure, standInScript } from './stand-in-script';
 import {
   AppleAuthService,
   AppleIdentity,
@@ -23,17 +23,34 @@ export const DEFAULT_APPLE = {
   familyName: 'Ortega',
 };
 
-/** The ID token a stand-in issues: the development backend accepts it for that e-mail. */
-export function standInToken(provider: string, email: string): string {
-  const payload = btoa(unescape(encodeURIComponent(JSON.stringify({ email, provider }))));
-  return `standin.${payload}.sig`;
+function base64(text: string): string {
+  return btoa(unescape(encodeURIComponent(text)));
 }
 
+/** The ID token a stand-in issues: the development backend accepts it for that e-mail. */
+export function standInToken(provider: string, email: string): string {
+  return `standin.${base64(JSON.stringify({ email, provider }))}.sig`;
+}
+
+/** An identity token shaped as Apple's (header, claims, signature; base64url). */
+export function standInAppleIdentityToken(email: string): string {
+  const url = (text: string) =>
+    base64(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const header = url(JSON.stringify({ alg: 'none', kid: 'standin' }));
+  const claims = url(JSON.stringify({ iss: 'https://appleid.apple.com', sub: 'standin', email }));
+  return `${header}.${claims}.standin`;
+}
+
+/**
+ * Scripted Google sign-in. `identity` overrides parts of the default identity (a part set to
+ * null is missing); `outcome`, `silent` and `disconnect` script cancels and failures.
+ */
 @Injectable()
 export class GoogleAuthStandIn extends GoogleAuthService {
   private signedIn: string | null = null;
 
   async signIn(): Promise<GoogleIdentity> {
+    recordStandInCall('google.signIn');
     const script = standInScript().google;
     const failure = standInFailure('Google', script?.outcome);
     if (failure) {
@@ -50,6 +67,7 @@ export class GoogleAuthStandIn extends GoogleAuthService {
   }
 
   async silentSignIn(): Promise<string> {
+    recordStandInCall('google.silentSignIn');
     const script = standInScript().google;
     const failure = standInFailure('Google', script?.silent);
     if (failure) {
@@ -60,17 +78,26 @@ export class GoogleAuthStandIn extends GoogleAuthService {
   }
 
   async signOut(): Promise<void> {
+    recordStandInCall('google.signOut');
     this.signedIn = null;
   }
 
   async disconnect(): Promise<void> {
+    recordStandInCall('google.disconnect');
     this.signedIn = null;
+    const failure = standInFailure('Google', standInScript().google?.disconnect);
+    if (failure) {
+      throw failure;
+    }
+    await later(undefined);
   }
 }
 
+/** Scripted Facebook login and profile query ("me?fields=name,email"). */
 @Injectable()
 export class FacebookAuthStandIn extends FacebookAuthService {
   async signIn(): Promise<{ accessToken: string }> {
+    recordStandInCall('facebook.signIn');
     const script = standInScript().facebook;
     const failure = standInFailure('Facebook', script?.outcome);
     if (failure) {
@@ -81,28 +108,46 @@ export class FacebookAuthStandIn extends FacebookAuthService {
   }
 
   async profile(): Promise<FacebookProfile> {
-    const id = { ...DEFAULT_FACEBOOK, ...standInScript().facebook?.identity };
+    recordStandInCall('facebook.profile');
+    const script = standInScript().facebook;
+    const failure = standInFailure('Facebook', script?.profile);
+    if (failure) {
+      throw failure;
+    }
+    const id = { ...DEFAULT_FACEBOOK, ...script?.identity };
     return later({ name: id.name ?? null, email: id.email ?? null });
   }
 
   async signOut(): Promise<void> {
-    return;
+    recordStandInCall('facebook.signOut');
+    const failure = standInFailure('Facebook', standInScript().facebook?.signOut);
+    if (failure) {
+      throw failure;
+    }
   }
 }
 
+/**
+ * Scripted Sign in with Apple. With `email` null and `identityTokenEmail` set, the answer
+ * carries no e-mail but an identity token that holds one.
+ */
 @Injectable()
 export class AppleAuthStandIn extends AppleAuthService {
   async signIn(): Promise<AppleIdentity> {
+    recordStandInCall('apple.signIn');
     const script = standInScript().apple;
     const failure = standInFailure('Apple', script?.outcome);
     if (failure) {
       throw failure;
     }
     const id = { ...DEFAULT_APPLE, ...script?.identity };
+    const accountEmail = id.email || id.identityTokenEmail || '';
     return later({
       email: id.email ?? null,
-      authorizationCode: standInToken('apple', id.email ?? ''),
-      identityToken: id.identityToken ?? null,
+      authorizationCode: standInToken('apple', accountEmail),
+      identityToken:
+        id.identityToken ??
+        (id.identityTokenEmail ? standInAppleIdentityToken(id.identityTokenEmail) : null),
       givenName: id.givenName ?? null,
       familyName: id.familyName ?? null,
     });

@@ -11,11 +11,27 @@ export interface StandInIdentity {
   name?: string | null;
   /** Apple only: an identity token, whose payload may carry the e-mail. */
   identityToken?: string | null;
+  /**
+   * Apple only: the e-mail of the Apple account when `email` is not shared; the stand-in
+   * issues an identity token carrying it, as Apple does after the first authorisation.
+   */
+  identityTokenEmail?: string | null;
 }
 
 export interface StandInScript {
-  google?: { outcome?: StandInOutcome; identity?: StandInIdentity; silent?: StandInOutcome };
-  facebook?: { outcome?: StandInOutcome; identity?: StandInIdentity };
+  google?: {
+    outcome?: StandInOutcome;
+    identity?: StandInIdentity;
+    silent?: StandInOutcome;
+    disconnect?: StandInOutcome;
+  };
+  facebook?: {
+    outcome?: StandInOutcome;
+    identity?: StandInIdentity;
+    /** The "me?fields=name,email" query. */
+    profile?: StandInOutcome;
+    signOut?: StandInOutcome;
+  };
   apple?: { outcome?: StandInOutcome; identity?: StandInIdentity };
   /** Platform facts the device stand-in reports. */
   device?: { platform?: 'ios' | 'android' | 'web'; osVersion?: string };
@@ -42,4 +58,13 @@ export function standInFailure(
     return new Error(`${provider}: error del proveedor`);
   }
   return null;
+}
+
+/**
+ * Every call a stand-in answers, in order, on `window.velmoraStandInCalls` (e.g.
+ * "google.disconnect"), so a browser test can tell which provider steps ran.
+ */
+export function recordStandInCall(call: string): void {
+  const w = globalThis as { velmoraStandInCalls?: string[] };
+  (w.velmoraStandInCalls ??= []).push(call);
 }

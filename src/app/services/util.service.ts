@@ -23,6 +23,31 @@ export function asText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+const OPEN_OVERLAYS = [
+  'ion-alert',
+  'ion-loading',
+  'ion-modal',
+  'ion-action-sheet',
+  'ion-popover',
+  'ion-picker',
+]
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(',');
+
+/**
+ * While an overlay is up the toolkit hides the page from screen readers. When two overlays
+ * close at nearly the same moment each sees the other still open, and the page can stay
+ * hidden; once none is left, the page is shown to screen readers again.
+ */
+export function restorePageForScreenReaders(): void {
+  if (typeof document === 'undefined' || document.querySelector(OPEN_OVERLAYS)) {
+    return;
+  }
+  document.querySelectorAll('ion-app ion-router-outlet[aria-hidden]').forEach((outlet) => {
+    outlet.removeAttribute('aria-hidden');
+  });
+}
+
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   /** The app-wide broadcast channel. It keeps nothing: late listeners miss earlier messages. */
@@ -69,7 +94,10 @@ export class UtilService {
       this.loaders = this.loaders.filter((l) => l !== target);
       const element = target.element;
       if (element) {
-        this.closing = this.closing.then(() => element.dismiss()).catch(() => undefined);
+        this.closing = this.closing
+          .then(() => element.dismiss())
+          .catch(() => undefined)
+          .then(() => restorePageForScreenReaders());
       }
     }, HIDE_DELAY_MS);
   }
@@ -152,9 +180,10 @@ export class UtilService {
     this.alertCtrl
       .create({ header, message, buttons: ['Ok'] })
       .then((alert) => {
-        if (onClosed) {
-          alert.onDidDismiss().then(onClosed);
-        }
+        alert.onDidDismiss().then(() => {
+          restorePageForScreenReaders();
+          onClosed?.();
+        });
         return alert.present();
       })
       .catch(() => undefined);

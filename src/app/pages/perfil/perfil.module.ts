@@ -1,0 +1,22 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ImageCropperComponent } from 'ngx-image-cropper';
+
+import { ComponentsModule } from '../../components/components.module';
+import { PerfilPage } from './perfil.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    ComponentsModule,
+    ImageCropperComponent,
+    RouterModule.forChild([{ path: '', component: PerfilPage }]),
+  ],
+  declarations: [PerfilPage],
+})
+export class PerfilPageModule {}
