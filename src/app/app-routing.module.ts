@@ -8,7 +8,10 @@ import { MantenimientosPage } from './pages/mantenimientos/mantenimientos.page';
 // The rows keep this order: the first route that matches an address wins.
 const routes: Routes = [
   { path: '', redirectTo: 'inicio', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'login',
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+  },
   {
     path: 'inicio',
     loadChildren: () => import('./pages/inicio/inicio.module').then((m) => m.InicioPageModule),

@@ -1,0 +1,106 @@
+import { Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { Cliente, ProductoCliente } from '../../models/cliente';
+import { SessionService } from '../../services/session.service';
+import { UtilService } from '../../services/util.service';
+import { isSet, lista, perteneceAPrograma } from '../../shared/presence';
+
+export const SIN_EQUIPOS = 'No tienes ningún equipo registrado';
+
+/** Which programme groups the list shows. */
+export interface FiltroEquipos {
+  checkMvr: boolean;
+  checkTx: boolean;
+  checkOtr: boolean;
+}
+
+/** The filter an entry starts from: one programme for its code, all three otherwise. */
+export function filtroDePrograma(programa: string | null | undefined): FiltroEquipos {
+  switch (programa) {
+    case 'mvr':
+      return { checkMvr: true, checkTx: false, checkOtr: false };
+    case 'tx':
+      return { checkMvr: false, checkTx: true, checkOtr: false };
+    case 'otr':
+      return { checkMvr: false, checkTx: false, checkOtr: true };
+    default:
+      return { checkMvr: true, checkTx: true, checkOtr: true };
+  }
+}
+
+/** A new list of the units that belong to at least one group switched on, in record order. */
+export function filtraEquipos(
+  productos: readonly ProductoCliente[] | null | undefined,
+  filtro: FiltroEquipos,
+): ProductoCliente[] {
+  return lista(productos).filter(
+    (p) =>
+      (filtro.checkMvr && perteneceAPrograma(p, 'mvr')) ||
+      (filtro.checkTx && perteneceAPrograma(p, 'tx')) ||
+      (filtro.checkOtr && perteneceAPrograma(p, 'otr')),
+  );
+}
+
+@Component({
+  selector: 'app-mis-equipos',
+  templateUrl: './mis-equipos.page.html',
+  styleUrls: ['./mis-equipos.page.scss'],
+  standalone: false,
+})
+export class MisEquiposPage {
+  /** Shown as a modal (set by the opener); the routed page leaves it unset. */
+  @Input() isModal = false;
+  /** "mvr", "tx" or "otr" fixes the filter on every entry; absent shows every unit. */
+  @Input() programa?: string;
+
+  checkMvr = true;
+  checkTx = true;
+  checkOtr = true;
+  productos: ProductoCliente[] = [];
+
+  readonly isSet = isSet;
+
+  constructor(
+    private session: SessionService,
+    private util: UtilService,
+    private modalCtrl: ModalController,
+  ) {}
+
+  ionViewWillEnter(): void {
+    Object.assign(this, filtroDePrograma(this.programa));
+    this.generarLista();
+    if (this.productos.length === 0) {
+      if (this.isModal) {
+        // The modal stays over the page that opened it: nothing navigates beneath it.
+        this.util.showAlert(SIN_EQUIPOS, '');
+      } else {
+        this.util.presentAlert(SIN_EQUIPOS, '', 'inicio');
+      }
+    }
+  }
+
+  generarLista(): void {
+    const cliente = this.session.client as Cliente | null | undefined;
+    this.productos = filtraEquipos(cliente?.productos, {
+      checkMvr: this.checkMvr,
+      checkTx: this.checkTx,
+      checkOtr: this.checkOtr,
+    });
+  }
+
+  cambia(programa: string): void {
+    if (programa === 'mvr') {
+      this.checkMvr = !this.checkMvr;
+    } else if (programa === 'tx') {
+      this.checkTx = !this.checkTx;
+    } else if (programa === 'otr') {
+      this.checkOtr = !this.checkOtr;
+    }
+    this.generarLista();
+  }
+
+  dismissModal(): void {
+    this.modalCtrl.dismiss().catch((error) => console.warn('No se pudo cerrar la ventana', error));
+  }
+}

@@ -1,0 +1,24 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { ListaVirtualModule } from '../mis-equipos/medida-viva';
+import { MvrPage } from './mvr.page';
+
+const routes: Routes = [{ path: '', component: MvrPage }];
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    InfoPageModule,
+    ListaVirtualModule,
+    RouterModule.forChild(routes),
+  ],
+  declarations: [MvrPage],
+})
+export class MvrPageModule {}

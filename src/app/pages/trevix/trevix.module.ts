@@ -1,0 +1,22 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { TrevixPage } from './trevix.page';
+
+const routes: Routes = [{ path: '', component: TrevixPage }];
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    InfoPageModule,
+    RouterModule.forChild(routes),
+  ],
+  declarations: [TrevixPage],
+})
+export class TrevixPageModule {}
