@@ -12,6 +12,7 @@ import { GoogleAuthService } from '../native/social-auth';
 import { ClienteService } from './cliente.service';
 import { SessionService } from './session.service';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
+import { withRealShowFailure } from './util.testing';
 
 const OLD: Cliente = { idCliente: 7, usernameUsuario: 'a+b@x.mx', datosPersonalesCliente: {} };
 const NEW: Cliente = { ...OLD, productos: [{ modeloProducto: 'V-10' }] };
@@ -41,11 +42,11 @@ describe('ClienteService', () => {
         { provide: GoogleAuthService, useValue: {} },
         {
           provide: UtilService,
-          useValue: {
+          useValue: withRealShowFailure({
             hideLoader: () => undefined,
             showApiError: (e: { message: string }) => shown.push(`api ${e.message}`),
             showGenericError: (m: string) => shown.push(`generic ${m}`),
-          },
+          }),
         },
       ],
     });

@@ -19,6 +19,7 @@ import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
 import { LOGIN_REQUEST_KEY, SessionService } from './session.service';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
+import { withRealShowFailure } from './util.testing';
 
 /** Everything the session did that someone outside can see, in order. */
 let log: string[];
@@ -64,11 +65,11 @@ class FakeGoogle {
   }
 }
 
-const fakeUtil = {
+const fakeUtil = withRealShowFailure({
   hideLoader: () => log.push('hideLoader'),
   showApiError: (e: { message?: string }) => log.push(`showApiError ${e?.message}`),
   showGenericError: (m: string) => log.push(`showGenericError ${m}`),
-};
+});
 
 const logRequests: HttpInterceptorFn = (req, next) => {
   log.push(`${req.method} ${req.url.replace(API_URL, '')}`);

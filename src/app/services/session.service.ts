@@ -6,7 +6,6 @@ import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
-import { apiErrorWithMessage } from './api-error';
 import { LoginService } from './login.service';
 import { apiUrl, authHeaders, query } from './request';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
@@ -141,12 +140,7 @@ export class SessionService {
           this.util.hideLoader();
           return;
         }
-        const error = apiErrorWithMessage(failure);
-        if (error) {
-          this.util.showApiError(error);
-        } else {
-          this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
-        }
+        this.util.showFailure(failure);
         this.destroySession();
       },
     });
@@ -232,12 +226,7 @@ export class SessionService {
 
   /** What a failed record load shows: the backend's text, else the generic notice. */
   reportClientFailure(failure: unknown): void {
-    const error = apiErrorWithMessage(failure);
-    if (error) {
-      this.util.showApiError(error);
-    } else {
-      this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
-    }
+    this.util.showFailure(failure);
   }
 
   private readStored(): Promise<LoginRequest | null> {

@@ -151,13 +151,23 @@ export class UtilService {
    * the session and the screen; anything else shows the generic error and ends the session.
    */
   handleFailure(failure: unknown): void {
+    if (!this.showFailure(failure)) {
+      this.injector.get(SessionService).destroySession();
+    }
+  }
+
+  /**
+   * Shows a failure without touching the session: the backend's text when it gives one,
+   * else "Servicio no disponible por el momento". Returns whether the backend gave a text.
+   */
+  showFailure(failure: unknown): boolean {
     const error = apiErrorWithMessage(failure);
     if (error) {
       this.showApiError(error);
-    } else {
-      this.showGenericError(SERVICIO_NO_DISPONIBLE);
-      this.injector.get(SessionService).destroySession();
+      return true;
     }
+    this.showGenericError(SERVICIO_NO_DISPONIBLE);
+    return false;
   }
 
   private openLoader(message: string): void {

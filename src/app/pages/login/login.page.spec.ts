@@ -18,6 +18,7 @@ import { UtilService } from '../../services/util.service';
 import { RegistroPage } from '../registro/registro.page';
 import { correoDeTokenApple, tieneRolCliente } from './login-rules';
 import { LoginPage, NO_ES_CLIENTE, SIN_CORREO_MENSAJE } from './login.page';
+import { withRealShowFailure } from '../../services/util.testing';
 
 interface AlertOptions {
   header: string;
@@ -150,14 +151,14 @@ describe('LoginPage', () => {
     apiLogin = vi.fn();
     clientRegister = vi.fn();
     session = { validateSession: vi.fn(), createSession: vi.fn(), destroySession: vi.fn() };
-    util = {
+    util = withRealShowFailure({
       showLoader: vi.fn(),
       hideLoader: vi.fn(),
       showAlert: vi.fn(),
       showGenericError: vi.fn(),
       showApiError: vi.fn(),
       handleFailure: vi.fn(),
-    };
+    });
     const events: string[] = [];
     google = { signIn: vi.fn(), disconnect: vi.fn(), events };
     facebook = { signIn: vi.fn(), profile: vi.fn(), signOut: vi.fn().mockResolvedValue(undefined) };

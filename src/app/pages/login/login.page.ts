@@ -9,7 +9,7 @@ import { LoginRequest } from '../../models/login.request';
 import { DeviceService } from '../../native/device.service';
 import { NetworkService } from '../../native/network.service';
 import { AppleAuthService, FacebookAuthService, GoogleAuthService } from '../../native/social-auth';
-import { apiErrorWithMessage, errorBody } from '../../services/api-error';
+import { errorBody } from '../../services/api-error';
 import { AuthenticationService } from '../../services/authentication.service';
 import { LoginService } from '../../services/login.service';
 import { SessionService } from '../../services/session.service';
@@ -265,12 +265,7 @@ export class LoginPage {
             this.socialLogin(request, cliente);
           },
           error: (failure: unknown) => {
-            const body = apiErrorWithMessage(failure);
-            if (body) {
-              this.util.showApiError(body);
-            } else {
-              this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
-            }
+            this.util.showFailure(failure);
           },
         });
       },

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
-import { ListaVirtualModule } from './medida-viva';
+import { InfoPageModule } from '../../shared/info-page/info-page.module';
 import { MisEquiposPage } from './mis-equipos.page';
 
 const routes: Routes = [{ path: '', component: MisEquiposPage }];
@@ -14,7 +14,7 @@ const routes: Routes = [{ path: '', component: MisEquiposPage }];
     CommonModule,
     IonicModule,
     ComponentsModule,
-    ListaVirtualModule,
+    InfoPageModule,
     RouterModule.forChild(routes),
   ],
   declarations: [MisEquiposPage],

@@ -5,7 +5,6 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
-import { ListaVirtualModule } from '../mis-equipos/medida-viva';
 import { MvrPage } from './mvr.page';
 
 const routes: Routes = [{ path: '', component: MvrPage }];
@@ -16,7 +15,6 @@ const routes: Routes = [{ path: '', component: MvrPage }];
     IonicModule,
     ComponentsModule,
     InfoPageModule,
-    ListaVirtualModule,
     RouterModule.forChild(routes),
   ],
   declarations: [MvrPage],

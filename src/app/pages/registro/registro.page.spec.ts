@@ -10,6 +10,7 @@ import { CatalogosService } from '../../services/catalogos.service';
 import { RegistroService } from '../../services/registro.service';
 import { UtilService } from '../../services/util.service';
 import { RegistroPage } from './registro.page';
+import { withRealShowFailure } from '../../services/util.testing';
 
 const SERVICIO = 'Servicio no disponible por el momento';
 
@@ -63,7 +64,7 @@ describe('RegistroPage', () => {
   beforeEach(() => {
     events = [];
     const log = (name: string) => vi.fn(() => void events.push(name));
-    util = {
+    util = withRealShowFailure({
       showLoader: log('showLoader'),
       hideLoader: log('hideLoader'),
       showToast: log('showToast'),
@@ -71,7 +72,7 @@ describe('RegistroPage', () => {
       showGenericError: log('showGenericError'),
       handleFailure: log('handleFailure'),
       abirWeb: log('abirWeb'),
-    };
+    });
     dismiss = vi.fn(() => {
       events.push('dismiss');
       return Promise.resolve(true);

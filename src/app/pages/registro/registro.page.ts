@@ -6,11 +6,10 @@ import { ModalController } from '@ionic/angular';
 import { AVISO_PRIVACIDAD_URL } from '../../constants';
 import { PreguntaSecreta, PreguntasResponse } from '../../models/catalogos';
 import { RegistroAppRequest } from '../../models/login';
-import { apiErrorWithMessage } from '../../services/api-error';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CatalogosService } from '../../services/catalogos.service';
 import { RegistroService } from '../../services/registro.service';
-import { SERVICIO_NO_DISPONIBLE, UtilService } from '../../services/util.service';
+import { UtilService } from '../../services/util.service';
 import { emailRule } from '../../shared/email-rule';
 
 @Component({
@@ -145,12 +144,7 @@ export class RegistroPage {
         this.cdr.markForCheck();
       },
       error: (failure: unknown) => {
-        const body = apiErrorWithMessage(failure);
-        if (body) {
-          this.util.showApiError(body);
-        } else {
-          this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
-        }
+        this.util.showFailure(failure);
       },
     });
   }

@@ -2,17 +2,27 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
 import { ApproxHeightScrollStrategy, parseHeight } from './approx-item-height';
 
-/** A viewport of `length` items scrolled to `offset`, whose built items have `heights`. */
+/**
+ * A viewport of `length` items, `visible` px high, whose built items have the heights given
+ * to `build`. `room` is the height the viewport takes when it is measured again.
+ */
 function viewport(length: number, visible: number) {
   const host = document.createElement('div');
   const wrapper = document.createElement('div');
   wrapper.className = 'cdk-virtual-scroll-content-wrapper';
   host.appendChild(wrapper);
   const state = { offset: 0, total: 0, range: { start: 0, end: 0 }, contentOffset: 0 };
+  const room = { measured: visible, now: visible };
+  let strategy: ApproxHeightScrollStrategy | undefined;
   const fake = {
     getDataLength: () => length,
     measureScrollOffset: () => state.offset,
-    getViewportSize: () => visible,
+    getViewportSize: () => room.measured,
+    // as the toolkit's viewport does: the room is taken again and the range redrawn for it
+    checkViewportSize: () => {
+      room.measured = room.now;
+      strategy?.onDataLengthChanged();
+    },
     getElementRef: () => ({ nativeElement: host }),
     setTotalContentSize: (size: number) => (state.total = size),
     setRenderedRange: (range: { start: number; end: number }) => (state.range = range),
@@ -28,7 +38,34 @@ function viewport(length: number, visible: number) {
       }),
     );
   };
-  return { fake: fake as unknown as CdkVirtualScrollViewport, state, build };
+  const attach = (s: ApproxHeightScrollStrategy) => {
+    strategy = s;
+    s.attach(fake as unknown as CdkVirtualScrollViewport);
+  };
+  return { fake: fake as unknown as CdkVirtualScrollViewport, state, room, build, attach, host };
+}
+
+/** A stand-in for the browser's ResizeObserver: `resize()` reports a change in size. */
+class FakeResizeObserver {
+  static live: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private callback: ResizeObserverCallback) {
+    FakeResizeObserver.live.push(this);
+  }
+  observe(element: Element): void {
+    this.observed.add(element);
+  }
+  unobserve(element: Element): void {
+    this.observed.delete(element);
+  }
+  disconnect(): void {
+    this.observed.clear();
+  }
+  static resize(element: Element): void {
+    for (const o of FakeResizeObserver.live.filter((o) => o.observed.has(element))) {
+      o.callback([], o as unknown as ResizeObserver);
+    }
+  }
 }
 
 describe('ApproxHeightScrollStrategy', () => {
@@ -57,6 +94,65 @@ describe('ApproxHeightScrollStrategy', () => {
     expect(v.state.range.end).toBe(400);
     expect(built).toBeLessThan(40);
     expect(v.state.contentOffset).toBe(v.state.range.start * 66);
+  });
+
+  describe('measuring again once sizes are known', () => {
+    beforeEach(() => {
+      FakeResizeObserver.live = [];
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it('draws every item once items first built without a height have one', () => {
+      // six units in 800 px: at 320 px each only five are drawn at first
+      const v = viewport(6, 800);
+      const strategy = new ApproxHeightScrollStrategy(320);
+      v.attach(strategy);
+      expect(v.state.range).toEqual({ start: 0, end: 5 });
+      v.build(Array(5).fill(0));
+      strategy.onContentRendered();
+      expect(v.state.range).toEqual({ start: 0, end: 5 });
+
+      // their components load: the items and so the content get their height
+      const wrapper = v.host.querySelector('.cdk-virtual-scroll-content-wrapper')!;
+      v.build(Array(5).fill(120));
+      FakeResizeObserver.resize(wrapper);
+      expect(v.state.range.end).toBe(5); // measured in the next frame, not inside the observer
+      vi.advanceTimersToNextFrame();
+      expect(strategy.itemHeight).toBe(120);
+      expect(v.state.range).toEqual({ start: 0, end: 6 });
+      // no blank space below the last one
+      expect(v.state.total).toBe(6 * 120);
+    });
+
+    it('takes the room again when the page is laid out after the list', () => {
+      const v = viewport(400, 0);
+      const strategy = new ApproxHeightScrollStrategy(100);
+      v.attach(strategy);
+      expect(v.state.range).toEqual({ start: 0, end: 7 });
+      v.room.now = 900;
+      FakeResizeObserver.resize(v.host);
+      vi.advanceTimersToNextFrame();
+      expect(v.state.range).toEqual({ start: 0, end: Math.ceil((900 + 640) / 100) });
+    });
+
+    it('stops watching once detached', () => {
+      const v = viewport(400, 0);
+      const strategy = new ApproxHeightScrollStrategy(100);
+      v.attach(strategy);
+      FakeResizeObserver.resize(v.host);
+      strategy.detach();
+      v.room.now = 900;
+      vi.advanceTimersToNextFrame();
+      FakeResizeObserver.resize(v.host);
+      vi.advanceTimersToNextFrame();
+      expect(v.state.range).toEqual({ start: 0, end: 7 });
+      expect(FakeResizeObserver.live.every((o) => o.observed.size === 0)).toBe(true);
+    });
   });
 
   it.each([

@@ -12,12 +12,17 @@ const BUFFER_PX = 640;
 /**
  * Virtual scrolling for items of varying height: items not yet measured are placed at an
  * approximate height, which is corrected by the average of the items rendered so far.
+ * Toolkit items get their height only once their components have loaded, and a page or modal
+ * may be laid out after its list was first drawn, so the rendered items and the room are
+ * measured again whenever the rendered content or the scrolling area changes size.
  */
 export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
   readonly scrolledIndexChange = this.index.asObservable();
   private viewport: CdkVirtualScrollViewport | null = null;
   private average: number;
+  private observer?: ResizeObserver;
+  private frame = 0;
 
   constructor(private approx: number) {
     this.average = approx;
@@ -31,11 +36,18 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    this.observe(viewport);
     this.update();
   }
 
   detach(): void {
     this.viewport = null;
+    this.observer?.disconnect();
+    this.observer = undefined;
+    if (this.frame) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
   }
 
   onContentScrolled(): void {
@@ -53,10 +65,8 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     }
     // Measure the items actually laid out: right after a range change some may not be built
     // yet, and toolkit items have no height until their component has loaded; counting those
-    // would shrink the estimate.
-    const wrapper = viewport
-      .getElementRef()
-      .nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
+    // would shrink the estimate. They are measured again once they have a size.
+    const wrapper = contentWrapper(viewport);
     let count = 0;
     let measured = 0;
     for (const item of Array.from(wrapper?.children ?? [])) {
@@ -88,6 +98,31 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     return this.average;
   }
 
+  /** Measures again, in the next frame (resizing from inside the observer would loop). */
+  private observe(viewport: CdkVirtualScrollViewport): void {
+    this.observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    this.observer = new ResizeObserver(() => {
+      cancelAnimationFrame(this.frame);
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        if (this.viewport === viewport) {
+          // takes the room again and redraws the range for it
+          viewport.checkViewportSize();
+          this.onContentRendered();
+        }
+      });
+    });
+    const wrapper = contentWrapper(viewport);
+    if (wrapper) {
+      this.observer.observe(wrapper);
+    }
+    const scrolling = viewport.scrollable?.getElementRef().nativeElement;
+    this.observer.observe(scrolling ?? viewport.getElementRef().nativeElement);
+  }
+
   private update(): void {
     const viewport = this.viewport;
     if (!viewport) {
@@ -104,6 +139,12 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     viewport.setRenderedContentOffset(start * size);
     this.index.next(Math.floor(offset / size));
   }
+}
+
+function contentWrapper(viewport: CdkVirtualScrollViewport): Element | null {
+  return viewport
+    .getElementRef()
+    .nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
 }
 
 /** Parses "320px" (or a bare number) into px. */

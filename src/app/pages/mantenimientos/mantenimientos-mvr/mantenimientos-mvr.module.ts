@@ -3,13 +3,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { ListaVirtualModule } from '../../mis-equipos/medida-viva';
+import { InfoPageModule } from '../../../shared/info-page/info-page.module';
 import { MantenimientosMvrPage } from './mantenimientos-mvr.page';
 
 const routes: Routes = [{ path: '', component: MantenimientosMvrPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ListaVirtualModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, InfoPageModule, RouterModule.forChild(routes)],
   declarations: [MantenimientosMvrPage],
 })
 export class MantenimientosMvrPageModule {}
