@@ -96,8 +96,7 @@ const routes: Routes = [
   // route: experiencia
   {
     path: 'perfil',
-    loadChildren: () =>
-      import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule),
+    loadChildren: () => import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule),
     canActivate: [AuthGuard],
   },
   // route: registro-trevix
