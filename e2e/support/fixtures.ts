@@ -5,6 +5,7 @@ import { DEMO_PASSWORD } from '../../dev-backend/data/cuentas';
 import type { Fault } from '../../dev-backend/src/faults';
 import { createBackend } from '../../dev-backend/src/server';
 import type { State } from '../../dev-backend/src/state';
+import { expectAccessible } from './a11y';
 import { serveStatic } from './static-server';
 
 export const DIST = process.env['E2E_DIST'] ?? 'dist-e2e';
@@ -23,6 +24,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Uncaught page errors and console lines that leak a secret; each fails the test. */
   guard: void;
+  /** A serious or critical accessibility violation on the screen a test ends on fails it. */
+  accessible: void;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -72,9 +75,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  accessible: [
+    async ({ page, appUrl }, use, testInfo) => {
+      await use();
+      if (
+        testInfo.status !== testInfo.expectedStatus ||
+        page.isClosed() ||
+        !page.url().startsWith(appUrl)
+      ) {
+        return;
+      }
+      await expectAccessible(page, `the last screen of "${testInfo.title}" (${page.url()})`);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect };
+export { expect, expectAccessible };
 
 /** Sets what the scripted native stand-ins answer, before the app loads. */
 export async function scriptStandIns(page: Page, script: Record<string, unknown>): Promise<void> {
