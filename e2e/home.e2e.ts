@@ -73,8 +73,14 @@ test('the first entry loads record and banners together; a second entry sends no
   const files = backend.state.requestsTo('/archivos/listaS3').length;
   const records = backend.state.requestsTo('/cliente/cliente').length;
   expect(files).toBe(1);
-  // the session's own fetch and the home page's load
-  expect(records).toBeGreaterThanOrEqual(1);
+  // the home page takes over the session's own record request: one request, not two
+  expect(records).toBe(1);
+  // and the sign-in made nothing else
+  expect(backend.state.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+    'GET /archivos/listaS3',
+    'GET /cliente/cliente',
+    'POST /access/login',
+  ]);
 
   const requests: string[] = [];
   page.on('request', (r) => {

@@ -473,6 +473,39 @@ describe('SessionService', () => {
       expect(session.client?.idCliente).toBe('newer');
     });
 
+    it('lends its record request on the way to a page, once, and leaves its failure to it', () => {
+      session.createSession(stored('web'), 'tok');
+      const shared = session.adoptClientRequest();
+      expect(shared).toBeDefined();
+      const seen: unknown[] = [];
+      shared?.subscribe({ next: (c) => seen.push(c.idCliente), error: () => seen.push('failed') });
+      log.length = 0;
+      // one request on the wire for both
+      clienteCall().flush({ message: 'SRV-X - sin datos' }, { status: 500, statusText: 'Error' });
+      expect(seen).toEqual(['failed']);
+      expect(log).toEqual([]);
+      expect(session.adoptClientRequest()).toBeUndefined();
+    });
+
+    it('lends an answered request only while its record is still the one held', async () => {
+      session.createSession(stored('web'), 'tok');
+      clienteCall().flush(CLIENTE);
+      let lent: unknown;
+      session.adoptClientRequest()?.subscribe((c) => (lent = c));
+      expect(lent).toEqual(CLIENTE);
+      expect(session.adoptClientRequest()).toBeUndefined();
+
+      session.createSession(stored('web'), 'tok');
+      clienteCall().flush(CLIENTE);
+      session.client = { ...CLIENTE, idCliente: 'newer' };
+      expect(session.adoptClientRequest()).toBeUndefined();
+
+      session.createSession(stored('web'), 'tok');
+      await session.destroySession();
+      expect(session.adoptClientRequest()).toBeUndefined();
+      clienteCall().flush(CLIENTE);
+    });
+
     it('a record written from outside counts as the newest', () => {
       session.createSession(stored('web'), 'tok');
       const pending = clienteCall();

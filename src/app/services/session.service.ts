@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, NgZone } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, shareReplay } from 'rxjs';
 
 import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
@@ -55,6 +55,8 @@ export class SessionService {
   private loadSeq = 0;
   /** Start number of the load whose record `client` holds (or of the last outside write). */
   private clientSeq = 0;
+  /** The record request `getCliente` has on its way, shared with a page that needs it too. */
+  private inFlight?: { load: ClientLoad; request: Observable<Cliente>; adopted: boolean };
   /** Store operations run one after the other, in the order they were asked. */
   private storeQueue: Promise<unknown> = Promise.resolve();
 
@@ -172,14 +174,42 @@ export class SessionService {
   /** Loads the client record into `client`; the session stays whatever happens. */
   getCliente(): void {
     const load = this.beginClientLoad();
-    clienteRequest(this.http, this.email, this.token).subscribe({
+    const pending = {
+      load,
+      adopted: false,
+      request: clienteRequest(this.http, this.email, this.token).pipe(
+        shareReplay({ bufferSize: 1, refCount: false }),
+      ),
+    };
+    this.inFlight = pending;
+    pending.request.subscribe({
       next: (cliente) => this.acceptClient(load, cliente),
       error: (failure: unknown) => {
-        if (this.isCurrent(load)) {
+        if (this.inFlight === pending) {
+          this.inFlight = undefined;
+        }
+        // A page that took over the request reports its failure by its own rule.
+        if (this.isCurrent(load) && !pending.adopted) {
           this.reportClientFailure(failure);
         }
       },
     });
+  }
+
+  /**
+   * The record request this session made when it started, for the first page that needs the
+   * record right after a sign-in: still on its way, or answered and still the record held.
+   * The page takes it over once instead of asking the backend a second time, and handles a
+   * failure itself.
+   */
+  adoptClientRequest(): Observable<Cliente> | undefined {
+    const pending = this.inFlight;
+    this.inFlight = undefined;
+    if (!pending || !this.isCurrent(pending.load) || pending.load.seq < this.clientSeq) {
+      return undefined;
+    }
+    pending.adopted = true;
+    return pending.request;
   }
 
   /**

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { BANNER_FOLDER, QUENDA_ANDROID_ID, QUENDA_IOS_ID, QUENDA_URL } from '../../constants';
 import { BroadcastMessage } from '../../models/api-error';
@@ -22,6 +22,11 @@ class FakeSession {
   email = 'ana.ruiz@demo.velmora.mx';
   token = 'tok-1';
   gen = 1;
+  /** The record request the session itself still has on its way, if any. */
+  inFlight?: Observable<Cliente>;
+  adoptClientRequest(): Observable<Cliente> | undefined {
+    return this.inFlight;
+  }
   beginClientLoad(): ClientLoad {
     return { generation: this.gen, seq: 0 };
   }
@@ -126,6 +131,22 @@ describe('InicioPage', () => {
   });
 
   describe('load or reuse', () => {
+    it("takes over the session's record request on its way instead of asking again", () => {
+      const onItsWay = new Subject<Cliente>();
+      session.inFlight = onItsWay;
+      page.ionViewWillEnter();
+      const { cliente: records, archivos } = pending();
+      expect(records).toHaveLength(0);
+      expect(archivos).toHaveLength(1);
+      archivos[0].flush(FILES);
+      const record = cliente('reciente', 'foto');
+      onItsWay.next(record);
+      onItsWay.complete();
+      expect(session.client).toBe(record);
+      expect(sent).toEqual([{ channel: 'datoscliente', body: record }]);
+      expect(catalogos.bannersApp).toEqual([{ fileName: 'a.jpg' }]);
+    });
+
     it.each([
       ['record and banners absent', false, false, 'foto'],
       ['record present, banners absent', true, false, 'foto'],

@@ -124,7 +124,11 @@ export class InicioPage implements OnDestroy {
   private carga(): void {
     const load = this.session.beginClientLoad();
     this.util.showLoader();
-    forkJoin([this.clienteService.getCliente(), this.catalogos.getCatalogos()]).subscribe({
+    forkJoin([
+      // Right after a sign-in the session's own record request is still on its way.
+      this.session.adoptClientRequest() ?? this.clienteService.getCliente(),
+      this.catalogos.getCatalogos(),
+    ]).subscribe({
       next: ([cliente, [archivos]]) => {
         if (!this.session.isCurrent(load)) {
           // The session ended or changed meanwhile: this answer belongs to nobody.
