@@ -33,7 +33,7 @@ export function buildApp(outputPath: string): { dir: string; log: string } {
     ['ng', 'build', '--configuration', BUILD_CONFIGURATION, '--output-path', outputPath],
     {
       encoding: 'utf8',
-      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       timeout: 600_000,
     },
   );

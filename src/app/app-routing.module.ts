@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './auth.guard';
-import { BackgroundPreloading } from './background-preloading';
 import { MantenimientosPage } from './pages/mantenimientos/mantenimientos.page';
+import { BackgroundPreloading } from './background-preloading';
 
 // The rows keep this order: the first route that matches an address wins.
 const routes: Routes = [
@@ -20,7 +20,9 @@ const routes: Routes = [
   {
     path: 'mis-equipos',
     loadChildren: () =>
-      import('./pages/mis-equipos/mis-equipos.module').then((m) => m.MisEquiposPageModule),
+      import('./pages/mis-equipos/mis-equipos-routing.module').then(
+        (m) => m.MisEquiposRoutingModule,
+      ),
     canActivate: [AuthGuard],
   },
   {
@@ -37,15 +39,15 @@ const routes: Routes = [
       {
         path: 'mantenimientos-mvr',
         loadChildren: () =>
-          import('./pages/mantenimientos/mantenimientos-mvr/mantenimientos-mvr.module').then(
-            (m) => m.MantenimientosMvrPageModule,
+          import('./pages/mantenimientos/mantenimientos-mvr/mantenimientos-mvr-routing.module').then(
+            (m) => m.MantenimientosMvrRoutingModule,
           ),
       },
       {
         path: 'mantenimientos-tx',
         loadChildren: () =>
-          import('./pages/mantenimientos/mantenimientos-tx/mantenimientos-tx.module').then(
-            (m) => m.MantenimientosTxPageModule,
+          import('./pages/mantenimientos/mantenimientos-tx/mantenimientos-tx-routing.module').then(
+            (m) => m.MantenimientosTxRoutingModule,
           ),
       },
     ],

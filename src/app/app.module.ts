@@ -6,11 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { MantenimientosMvrPageModule } from './pages/mantenimientos/mantenimientos-mvr/mantenimientos-mvr.module';
-import { MantenimientosTxPageModule } from './pages/mantenimientos/mantenimientos-tx/mantenimientos-tx.module';
 import { MantenimientosPageModule } from './pages/mantenimientos/mantenimientos.module';
-import { MisEquiposPageModule } from './pages/mis-equipos/mis-equipos.module';
-import { RegistroPageModule } from './pages/registro/registro.module';
 import { nativeProviders } from './native/native.providers';
 
 @NgModule({
@@ -24,13 +20,10 @@ import { nativeProviders } from './native/native.providers';
       innerHTMLTemplatesEnabled: true,
     }),
     AppRoutingModule,
-    RegistroPageModule,
+    // The route table names the maintenance tab page directly. The other pages that open as
+    // modals come with the module of the page that opens them (sign-up with the login page,
+    // the equipment and maintenance lists with the programme pages), so they open at once.
     MantenimientosPageModule,
-    MantenimientosMvrPageModule,
-    MantenimientosTxPageModule,
-    MisEquiposPageModule,
-    // eager page modules: RegistroPageModule, MantenimientosPageModule, MantenimientosMvrPageModule,
-    // MantenimientosTxPageModule, MisEquiposPageModule (each added with its page)
   ],
   providers: [
     // Angular 21 starts a module without zone.js change detection unless asked; the app's

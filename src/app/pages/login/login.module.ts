@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { RegistroPageModule } from '../registro/registro.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
@@ -12,6 +13,8 @@ import { LoginPage } from './login.page';
     ReactiveFormsModule,
     IonicModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
+    // The sign-up form opens as a modal over this page.
+    RegistroPageModule,
   ],
   declarations: [LoginPage],
 })

@@ -1,22 +1,19 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
 import { MisEquiposPage } from './mis-equipos.page';
 
-const routes: Routes = [{ path: '', component: MisEquiposPage }];
-
+/**
+ * Declares the page without a route: its route is in mis-equipos-routing.module.ts, and the
+ * programme pages import this module to open the page as a modal.
+ */
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    ComponentsModule,
-    InfoPageModule,
-    RouterModule.forChild(routes),
-  ],
+  imports: [CommonModule, IonicModule, ComponentsModule, InfoPageModule, RouterModule],
   declarations: [MisEquiposPage],
+  exports: [MisEquiposPage],
 })
 export class MisEquiposPageModule {}

@@ -5,6 +5,8 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { MantenimientosMvrPageModule } from '../mantenimientos/mantenimientos-mvr/mantenimientos-mvr.module';
+import { MisEquiposPageModule } from '../mis-equipos/mis-equipos.module';
 import { MvrPage } from './mvr.page';
 
 const routes: Routes = [{ path: '', component: MvrPage }];
@@ -16,6 +18,9 @@ const routes: Routes = [{ path: '', component: MvrPage }];
     ComponentsModule,
     InfoPageModule,
     RouterModule.forChild(routes),
+    // Opened as modals from this page.
+    MisEquiposPageModule,
+    MantenimientosMvrPageModule,
   ],
   declarations: [MvrPage],
 })

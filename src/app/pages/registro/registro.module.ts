@@ -1,19 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { RegistroPage } from './registro.page';
 
-/** Loaded with the app: the login page opens its page as a modal. */
+/** The sign-up form, opened as a modal by the login page (whose module imports this one). */
 @NgModule({
-  imports: [
-    CommonModule,
-    ReactiveFormsModule,
-    IonicModule,
-    RouterModule.forChild([{ path: '', component: RegistroPage }]),
-  ],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule],
   declarations: [RegistroPage],
 })
 export class RegistroPageModule {}

@@ -5,6 +5,8 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { MantenimientosTxPageModule } from '../mantenimientos/mantenimientos-tx/mantenimientos-tx.module';
+import { MisEquiposPageModule } from '../mis-equipos/mis-equipos.module';
 import { TrevixPage } from './trevix.page';
 
 const routes: Routes = [{ path: '', component: TrevixPage }];
@@ -16,6 +18,9 @@ const routes: Routes = [{ path: '', component: TrevixPage }];
     ComponentsModule,
     InfoPageModule,
     RouterModule.forChild(routes),
+    // Opened as modals from this page.
+    MisEquiposPageModule,
+    MantenimientosTxPageModule,
   ],
   declarations: [TrevixPage],
 })
