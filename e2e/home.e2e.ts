@@ -132,7 +132,8 @@ test('a home load failing with a message shows its text and keeps the page', asy
 });
 
 test('a home load failing without a message ends the session', async ({ page, backend }) => {
-  backend.fail({ method: 'GET', path: '/archivos/listaS3', status: 503, times: 1 });
+  // answered late enough for the sign-in to reach the home page first
+  backend.fail({ method: 'GET', path: '/archivos/listaS3', status: 503, times: 1, delayMs: 1500 });
   await signIn(page, MIEMBRO);
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText('Servicio no disponible por el momento');

@@ -36,8 +36,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /**
  * Waits (at most 3 s, polled from the test so that a page with a mocked clock cannot stall it)
- * for transitions to end and for loaders on their way out to leave: a half-faded overlay, or
- * one loader behind the next, is not what the user reads, and its mixed colours would be
+ * for transitions to end and for loaders and pages on their way out to leave: a half-faded
+ * overlay or page, or one loader behind the next, is not what the user reads, and its mixed colours would be
  * measured as poor contrast.
  */
 async function settleAnimations(page: Page): Promise<void> {
@@ -47,7 +47,13 @@ async function settleAnimations(page: Page): Promise<void> {
         document
           .getAnimations()
           .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-          .length + document.querySelectorAll('ion-loading').length,
+          .length +
+        document.querySelectorAll('ion-loading').length +
+        // a page on its way out of the stack, still drawn beside the one coming in
+        Math.max(
+          0,
+          document.querySelectorAll('#main-content > .ion-page:not(.ion-page-hidden)').length - 1,
+        ),
     );
     if (!busy) {
       return;
