@@ -63,11 +63,10 @@ function checkCalls(
     if (expected.length === 3 && calls[0] !== expected[0]) {
       faults.push(`${label}, run ${i + 1}: the first call is "${calls[0]}", not the login`);
     }
-    if (expected.length === 3 && !p.parallel) {
-      faults.push(
-        `${label}, run ${i + 1}: the client record and the file list did not run in parallel`,
-      );
-    }
+    // The record is asked for with the login reply (the session's own request, which the home
+    // page then takes over) and the file list when the home page opens: neither waits for the
+    // other, but on a quick backend the record can be back before the list is asked for, so
+    // `parallel` (their times overlapping) is reported, not counted as a fault.
   });
 }
 
