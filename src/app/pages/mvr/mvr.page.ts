@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { MVR_URL } from '../../constants';
@@ -6,6 +6,7 @@ import { Cliente, MvrCliente, PrestamoMvr, ReparacionMvr } from '../../models/cl
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
 import { SLIDER_CONFIG, slidesOf } from '../../shared/info-page/slider-config';
+import { ModalOpener } from '../../shared/modal-opener';
 import { isPresent, isSet, lista } from '../../shared/presence';
 import {
   encabezadoEquipo,
@@ -52,13 +53,15 @@ export class MvrPage {
   readonly slidesList = slidesOf('mvr');
   readonly sliderConfig = SLIDER_CONFIG;
 
-  private abriendo = false;
+  private readonly modales: ModalOpener;
 
   constructor(
     private session: SessionService,
     private util: UtilService,
-    private modalCtrl: ModalController,
-  ) {}
+    modalCtrl: ModalController,
+  ) {
+    this.modales = new ModalOpener(modalCtrl);
+  }
 
   get esSocio(): boolean {
     return isPresent(this.mvr);
@@ -75,39 +78,14 @@ export class MvrPage {
   }
 
   abrirEquiposModal(): void {
-    this.abrirModal(MisEquiposPage, { isModal: true, programa: 'mvr' }, 'Mis equipos MVR');
+    this.modales.open(MisEquiposPage, { isModal: true, programa: 'mvr' }, 'Mis equipos MVR');
   }
 
   abrirMantenimientoModal(): void {
-    this.abrirModal(MantenimientosMvrPage, { isModal: true }, 'Mantenimientos MVR');
+    this.modales.open(MantenimientosMvrPage, { isModal: true }, 'Mantenimientos MVR');
   }
 
   abreWeb(): void {
     this.util.abirWeb(MVR_URL);
-  }
-
-  /** One modal at a time: a tap while one is still being opened is ignored. */
-  private async abrirModal(
-    component: Type<unknown>,
-    componentProps: Record<string, unknown>,
-    nombre: string,
-  ): Promise<void> {
-    if (this.abriendo) {
-      return;
-    }
-    this.abriendo = true;
-    try {
-      // The dialog's accessible name is its only attribute; no class or other option.
-      const modal = await this.modalCtrl.create({
-        component,
-        componentProps,
-        htmlAttributes: { 'aria-label': nombre },
-      });
-      await modal.present();
-    } catch (error) {
-      console.warn('No se pudo abrir la ventana', error);
-    } finally {
-      this.abriendo = false;
-    }
   }
 }

@@ -1,10 +1,11 @@
-import { Component, Type } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { Cliente, TrevixCliente } from '../../models/cliente';
 import { SessionService } from '../../services/session.service';
 import { SLIDER_CONFIG, slidesOf } from '../../shared/info-page/slider-config';
+import { ModalOpener } from '../../shared/modal-opener';
 import { isPresent, isSet } from '../../shared/presence';
 import { MantenimientosTxPage } from '../mantenimientos/mantenimientos-tx/mantenimientos-tx.page';
 import { MisEquiposPage } from '../mis-equipos/mis-equipos.page';
@@ -85,13 +86,15 @@ export class TrevixPage {
   readonly slidesList = slidesOf('trevix');
   readonly sliderConfig = SLIDER_CONFIG;
 
-  private abriendo = false;
+  private readonly modales: ModalOpener;
 
   constructor(
     private session: SessionService,
-    private modalCtrl: ModalController,
+    modalCtrl: ModalController,
     private router: Router,
-  ) {}
+  ) {
+    this.modales = new ModalOpener(modalCtrl);
+  }
 
   ionViewWillEnter(): void {
     const cliente = this.session.client as Cliente | null | undefined;
@@ -102,11 +105,11 @@ export class TrevixPage {
   }
 
   abrirEquiposModal(): void {
-    this.abrirModal(MisEquiposPage, { isModal: true, programa: 'tx' }, 'Mis equipos TREVIX');
+    this.modales.open(MisEquiposPage, { isModal: true, programa: 'tx' }, 'Mis equipos TREVIX');
   }
 
   abrirMantenimientoModal(): void {
-    this.abrirModal(MantenimientosTxPage, { isModal: true }, 'Mantenimientos TREVIX');
+    this.modales.open(MantenimientosTxPage, { isModal: true }, 'Mantenimientos TREVIX');
   }
 
   registrate(): void {
@@ -119,30 +122,5 @@ export class TrevixPage {
 
   private ir(ruta: string): void {
     this.router.navigate([ruta]).catch((error) => console.warn(`No se pudo abrir ${ruta}`, error));
-  }
-
-  /** One modal at a time: a tap while one is still being opened is ignored. */
-  private async abrirModal(
-    component: Type<unknown>,
-    componentProps: Record<string, unknown>,
-    nombre: string,
-  ): Promise<void> {
-    if (this.abriendo) {
-      return;
-    }
-    this.abriendo = true;
-    try {
-      // The dialog's accessible name is its only attribute; no class or other option.
-      const modal = await this.modalCtrl.create({
-        component,
-        componentProps,
-        htmlAttributes: { 'aria-label': nombre },
-      });
-      await modal.present();
-    } catch (error) {
-      console.warn('No se pudo abrir la ventana', error);
-    } finally {
-      this.abriendo = false;
-    }
   }
 }

@@ -1,0 +1,35 @@
+import { Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/**
+ * Opens a page as a modal, one at a time: a second tap while a modal is still being opened
+ * is ignored. The dialog gets an accessible name and no other option.
+ */
+export class ModalOpener {
+  private abriendo = false;
+
+  constructor(private modalCtrl: ModalController) {}
+
+  async open(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    nombre: string,
+  ): Promise<void> {
+    if (this.abriendo) {
+      return;
+    }
+    this.abriendo = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component,
+        componentProps,
+        htmlAttributes: { 'aria-label': nombre },
+      });
+      await modal.present();
+    } catch (error) {
+      console.warn('No se pudo abrir la ventana', error);
+    } finally {
+      this.abriendo = false;
+    }
+  }
+}
