@@ -60,6 +60,12 @@ export class MisEquiposPage {
   productos: ProductoCliente[] = [];
 
   readonly isSet = isSet;
+  /** The filter chips, in order: each turns its programme's units on and off. */
+  readonly chips = [
+    { programa: 'mvr', texto: 'MVR' },
+    { programa: 'tx', texto: 'TREVIX' },
+    { programa: 'otr', texto: 'Otros' },
+  ];
 
   constructor(
     private session: SessionService,
@@ -98,6 +104,10 @@ export class MisEquiposPage {
       this.checkOtr = !this.checkOtr;
     }
     this.generarLista();
+  }
+
+  activo(programa: string): boolean {
+    return programa === 'mvr' ? this.checkMvr : programa === 'tx' ? this.checkTx : this.checkOtr;
   }
 
   dismissModal(): void {

@@ -5,6 +5,7 @@ import { MVR_URL } from '../../constants';
 import { Cliente, MvrCliente, PrestamoMvr, ReparacionMvr } from '../../models/cliente';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { InfoFila } from '../../shared/info-page/info-page.component';
 import { SLIDER_CONFIG, slidesOf } from '../../shared/info-page/slider-config';
 import { ModalOpener } from '../../shared/modal-opener';
 import { isPresent, isSet, lista } from '../../shared/presence';
@@ -14,10 +15,7 @@ import {
 } from '../mantenimientos/mantenimientos-mvr/mantenimientos-mvr.page';
 import { MisEquiposPage } from '../mis-equipos/mis-equipos.page';
 
-export interface FilaMvr {
-  label: string;
-  valor: string;
-}
+export type FilaMvr = InfoFila;
 
 export const FILAS_MVR: [string, keyof MvrCliente][] = [
   ['Membresia: ', 'membresia'],

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 
 import { Cliente, TrevixCliente } from '../../models/cliente';
 import { SessionService } from '../../services/session.service';
+import { InfoFila } from '../../shared/info-page/info-page.component';
 import { SLIDER_CONFIG, slidesOf } from '../../shared/info-page/slider-config';
 import { ModalOpener } from '../../shared/modal-opener';
 import { isPresent, isSet } from '../../shared/presence';
@@ -25,10 +26,7 @@ export const TEXTO_PENDIENTE =
   'datos, si no lo has confirmado te invitamos a hacerlo para continuar con el proceso de ' +
   'registro. ';
 
-export interface FilaTrevix {
-  label: string;
-  valor: string;
-}
+export type FilaTrevix = InfoFila;
 
 export type CampoTrevix = Exclude<keyof TrevixCliente, 'mantenimientos'>;
 

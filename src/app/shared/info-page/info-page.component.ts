@@ -122,3 +122,38 @@ export class InfoDividerComponent {
   /** The title as shown, blanks included. */
   @Input() titulo = '';
 }
+
+/** One label and value row of a member summary. */
+export interface InfoFila {
+  label: string;
+  valor: string;
+}
+
+/** The label and value rows of a member summary, the label in bold before its value. */
+@Component({
+  selector: 'app-info-rows',
+  template: `@for (fila of filas; track fila.label) {
+    <ion-item lines="full" class="fila">
+      <ion-label class="ion-text-wrap"
+        ><span class="fila-texto"
+          ><b>{{ fila.label }}</b
+          >{{ fila.valor }}</span
+        ></ion-label
+      >
+    </ion-item>
+  }`,
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      b {
+        white-space: pre-wrap;
+      }
+    `,
+  ],
+  standalone: false,
+})
+export class InfoRowsComponent {
+  @Input() filas: InfoFila[] = [];
+}

@@ -9,11 +9,12 @@ import {
   InfoIntroDirective,
   InfoMemberDirective,
   InfoPageComponent,
+  InfoRowsComponent,
 } from './info-page.component';
 
 /**
  * The information page frame: `app-info-page` (two views, pictures, carousel, action
- * button), `app-info-divider` (section title), `appInfoIntro` / `appInfoMember` templates and
+ * button), `app-info-divider` (section title), `app-info-rows` (label and value rows), `appInfoIntro` / `appInfoMember` templates and
  * `appApproxItemHeight` for virtual lists. Import it in the page module beside ComponentsModule.
  */
 @NgModule({
@@ -22,6 +23,7 @@ import {
     InfoIntroDirective,
     InfoMemberDirective,
     InfoDividerComponent,
+    InfoRowsComponent,
     ApproxItemHeightDirective,
   ],
   imports: [CommonModule, IonicModule, ScrollingModule],
@@ -30,6 +32,7 @@ import {
     InfoIntroDirective,
     InfoMemberDirective,
     InfoDividerComponent,
+    InfoRowsComponent,
     ApproxItemHeightDirective,
     ScrollingModule,
   ],
