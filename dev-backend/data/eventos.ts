@@ -1,7 +1,7 @@
 /**
  * Open events. `imagen` values starting with "imagenes/" are pictures this backend serves
- * itself; the list answer turns them into absolute addresses. "/imagenes/sin-imagen.png" and ""
- * mean "no picture".
+ * itself; the list answer turns them into absolute addresses. A missing `imagen`, "" and
+ * "/imagenes/sin-imagen.png" mean "no picture".
  */
 const preguntasPhotoWalk = [
   {
@@ -62,6 +62,34 @@ export const eventosAbiertos = {
       eventoFechas: ['2027-02-11 17:00'],
       preguntas: null,
     },
+    {
+      // No picture key at all.
+      idEvento: 915,
+      nombreEvento: 'Taller de revelado digital',
+      fechaEvento: '2027-02-20',
+      descEvento: 'Flujo de revelado RAW con perfiles de color Velmora.',
+      lugarEvento: 'Velmora Puebla',
+      municipio: 'Puebla',
+      estado: 'Puebla',
+      eventoFechas: ['2027-02-20 10:00', '2027-02-20 16:00'],
+      preguntas: [
+        {
+          idPregunta: 21,
+          pregunta: '¿Qué programas usas?',
+          tipo: 3,
+          otro: true,
+          respuestas: [{ respuesta: 'Velmora Studio' }, { respuesta: 'Darktable' }],
+        },
+        {
+          // A type this app does not know: shown as a note, answered with "".
+          idPregunta: 22,
+          pregunta: 'Trae tu computadora portátil con batería cargada.',
+          tipo: 7,
+          otro: false,
+          respuestas: [],
+        },
+      ],
+    },
   ],
   grupos: [
     {
@@ -113,7 +141,7 @@ export const eventosAbiertos = {
       eventoPadre: {
         nombreEventoPadre: 'Noches de retrato',
         fechaEventoPadre: 'Próximamente',
-        imagen: '',
+        imagen: '/imagenes/sin-imagen.png',
       },
       eventos: [],
     },

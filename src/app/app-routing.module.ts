@@ -95,7 +95,12 @@ const routes: Routes = [
     loadChildren: () => import('./pages/dorvane/dorvane.module').then((m) => m.DorvanePageModule),
     canActivate: [AuthGuard],
   },
-  // route: experiencia
+  {
+    path: 'experiencia',
+    loadChildren: () =>
+      import('./pages/experiencia/experiencia.module').then((m) => m.ExperienciaPageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'perfil',
     loadChildren: () => import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule),
@@ -103,8 +108,14 @@ const routes: Routes = [
   },
   // route: registro-trevix
   // route: registro-talleres
-  // route: registro-experiencia
-  // route: experiencia-detalle
+  {
+    path: 'registro-experiencia',
+    loadChildren: () =>
+      import('./pages/registro-experiencia/registro-experiencia.module').then(
+        (m) => m.RegistroExperienciaPageModule,
+      ),
+  },
+  // The event detail opens only as a modal over the open events: it has no route.
   // route: contacto
   {
     path: 'academy-online',

@@ -1,3 +1,4 @@
+import type { Evento } from './experiencia';
 import { CuestionarioPreferencias } from './preferencias';
 
 /**
@@ -202,12 +203,8 @@ export interface EventoRegistrado {
   eventoCliente?: Evento | null;
 }
 
-/** The event record; the events feature may read more of it than the client record does. */
-export interface Evento {
-  nombreEvento?: string | null;
-  fechaEvento?: string | null;
-  [key: string]: unknown;
-}
+/** The event record, the same as in the open events list. */
+export type { Evento } from './experiencia';
 
 /** Body of the profile save: the profile form's value, keys in this order. */
 export interface DatosPersonalesRequest {

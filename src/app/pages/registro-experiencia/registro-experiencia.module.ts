@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { ExperienciaDetallePageModule } from '../experiencia-detalle/experiencia-detalle.module';
+import { RegistroExperienciaPage } from './registro-experiencia.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: RegistroExperienciaPage }]),
+    // Opened as a modal from this page.
+    ExperienciaDetallePageModule,
+  ],
+  declarations: [RegistroExperienciaPage],
+})
+export class RegistroExperienciaPageModule {}
