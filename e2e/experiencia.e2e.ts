@@ -24,19 +24,22 @@ async function eventosPage(page: Page): Promise<Locator> {
 
 /** From the events page (either view) to the list of open events, once it has loaded. */
 async function abiertos(page: Page, experiencia: Locator, boton: string): Promise<Locator> {
-  await experiencia.getByRole('button', { name: boton }).click();
+  // By CSS, not by role: the page may be briefly hidden from role queries behind a loader.
+  await experiencia.locator('ion-button', { hasText: boton }).click();
   await expect(page).toHaveURL(/\/registro-experiencia$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return page.locator('app-registro-experiencia');
 }
 
 function tarjeta(scope: Locator, nombre: string): Locator {
-  return scope.locator('ion-card', { has: scope.page().getByRole('heading', { name: nombre }) });
+  return scope.locator('ion-card', {
+    has: scope.page().locator('h2', { hasText: new RegExp(`^${nombre}$`) }),
+  });
 }
 
 /** The detail modal of an event, opened from its card. */
 async function abrirDetalle(scope: Locator, nombre: string): Promise<Locator> {
-  await tarjeta(scope, nombre).getByRole('button', { name: 'REGISTRARME' }).click();
+  await tarjeta(scope, nombre).locator('ion-button', { hasText: 'REGISTRARME' }).click();
   const modal = scope.page().locator('ion-modal app-experiencia-detalle');
   await expect(modal.getByRole('heading', { name: nombre })).toBeVisible();
   return modal;
@@ -100,8 +103,10 @@ test.describe('events', () => {
     await expectAccessible(page, 'the open events list');
 
     // A group's dates over the page; closing a detail without registering closes them too.
-    await tarjeta(lista, 'Expo Velmora 2027').getByRole('button', { name: 'VER FECHAS' }).click();
-    const capa = lista.getByRole('region', { name: 'Fechas del evento' });
+    await tarjeta(lista, 'Expo Velmora 2027')
+      .locator('ion-button', { hasText: 'VER FECHAS' })
+      .click();
+    const capa = lista.locator('.fechas-capa[aria-label="Fechas del evento"]');
     await expect(capa.locator('ion-card h2')).toHaveText([
       'Expo Velmora Guadalajara',
       'Expo Velmora Ciudad de México',
@@ -191,7 +196,7 @@ test.describe('events', () => {
     await expect(experiencia.locator('.entrada p').first()).toHaveText('Estatus: Registrado');
     await expectAccessible(page, 'the events page with registrations');
 
-    const chip = (nombre: string) => experiencia.getByRole('button', { name: nombre, exact: true });
+    const chip = (nombre: string) => experiencia.locator(`button.insignia[aria-label="${nombre}"]`);
     await chip('REGISTRADO').click();
     await expect(chip('REGISTRADO')).toHaveAttribute('aria-pressed', 'false');
     await expect(chip('REGISTRADO').locator('ion-icon')).toHaveAttribute(
@@ -202,16 +207,16 @@ test.describe('events', () => {
     await chip('PRE-REGISTRO').click();
     await chip('ASISTENCIA').click();
     await expect(nombres).toHaveCount(0);
-    await expect(
-      experiencia.getByRole('heading', { name: 'MIS EVENTOS REGISTRADOS' }),
-    ).toBeVisible();
+    await expect(experiencia.locator('app-info-divider')).toHaveText('MIS EVENTOS REGISTRADOS');
     await chip('REGISTRADO').click();
     await chip('ASISTENCIA').click();
     await chip('PRE-REGISTRO').click();
     await expect(nombres).toHaveText(todos);
 
     const lista = await abiertos(page, experiencia, 'Inscribete aquí');
-    await tarjeta(lista, 'Noches de retrato').getByRole('button', { name: 'VER FECHAS' }).click();
+    await tarjeta(lista, 'Noches de retrato')
+      .locator('ion-button', { hasText: 'VER FECHAS' })
+      .click();
     const alerta = page.locator('ion-alert');
     await expect(alerta.locator('.alert-title')).toHaveText('Lo sentimos');
     await expect(alerta.locator('.alert-message')).toHaveText(
@@ -219,14 +224,14 @@ test.describe('events', () => {
     );
     await alerta.getByRole('button', { name: 'Ok' }).click();
     await expect(alerta).toHaveCount(0);
-    await expect(lista.getByRole('region', { name: 'Fechas del evento' })).toHaveCount(0);
+    await expect(lista.locator('.fechas-capa[aria-label="Fechas del evento"]')).toHaveCount(0);
   });
 
   test('no open events: the alert, then back to the events page', async ({ page, backend }) => {
     backend.state.data.eventos = { huerfanos: [], grupos: [] };
     await entrar(page, PEDRO);
     const experiencia = await eventosPage(page);
-    await experiencia.getByRole('button', { name: 'INSCRÍBETE AQUÍ' }).click();
+    await experiencia.locator('ion-button', { hasText: 'INSCRÍBETE AQUÍ' }).click();
     const alerta = page.locator('ion-alert');
     await expect(alerta.locator('.alert-title')).toHaveText(
       'No hay eventos disponibles en este momento',
@@ -276,8 +281,8 @@ test.describe('events', () => {
     });
     const boton = modal.getByRole('button', { name: 'REGISTRARME' });
     await boton.evaluate((b) => {
-      b.click();
-      b.click();
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
     });
     await expect(page.locator('ion-toast')).toContainText(
       'El registro se realizó de forma exitosa',
