@@ -133,6 +133,19 @@ test.describe('events', () => {
     await expect(registrar).toBeDisabled();
     // Every rule that keeps the button disabled says so beside its field.
     await expect(modal.locator('.mensaje')).toHaveCount(4);
+    // Each at the right end of its label row, in readable type.
+    const medidas = await modal.locator('.mensaje').evaluateAll((mensajes) =>
+      mensajes.map((m) => {
+        const fila = m.parentElement as HTMLElement;
+        const derecha =
+          fila.getBoundingClientRect().right - parseFloat(getComputedStyle(fila).paddingRight);
+        return {
+          hueco: Math.round(derecha - m.getBoundingClientRect().right),
+          letra: parseFloat(getComputedStyle(m).fontSize),
+        };
+      }),
+    );
+    expect(medidas).toEqual(Array(4).fill({ hueco: 0, letra: 12 }));
     await expectAccessible(page, 'the event detail modal');
 
     await campo(modal, 0).fill('Velmora V7 Mark II');
