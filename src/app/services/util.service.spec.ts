@@ -22,6 +22,10 @@ class FakeLoader {
     this.dismissed = true;
     return Promise.resolve(true);
   }
+  removed = false;
+  remove() {
+    this.removed = true;
+  }
   get open() {
     return this.presented && !this.dismissed;
   }
@@ -172,6 +176,7 @@ describe('UtilService', () => {
       await settle();
       expect(loaders).toHaveLength(1);
       expect(loaders[0].presented).toBe(false);
+      expect(loaders[0].removed).toBe(true);
       expect(util.openLoaders).toBe(0);
     });
 

@@ -199,7 +199,8 @@ export class UtilService {
       .then(async (element) => {
         entry.element = element;
         if (entry.closed) {
-          await element.dismiss();
+          // Closed before the toolkit had made it: it never shows, and leaves nothing behind.
+          element.remove();
         } else {
           await element.present();
         }
