@@ -17,7 +17,7 @@ import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
-import { LOGIN_REQUEST_KEY, SessionService } from './session.service';
+import { LOGIN_REQUEST_KEY, ReportedFailure, SessionService } from './session.service';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
 import { withRealShowFailure } from './util.testing';
 
@@ -512,6 +512,37 @@ describe('SessionService', () => {
       session.client = { ...CLIENTE, idCliente: 'home' };
       pending.flush({ ...CLIENTE, idCliente: 'session' });
       expect(session.client?.idCliente).toBe('home');
+    });
+
+    it('a record failure shown before any page took the request over reaches the page as already shown, with no second request', () => {
+      session.createSession(stored('web'), 'tok');
+      log.length = 0;
+      clienteCall().flush({ message: 'SRV-X - sin datos' }, { status: 500, statusText: 'Error' });
+      expect(log).toEqual(['showApiError SRV-X - sin datos']);
+      let failure: unknown;
+      session.adoptClientRequest()?.subscribe({ error: (f) => (failure = f) });
+      expect(failure).toBeInstanceOf(ReportedFailure);
+      expect(session.adoptClientRequest()).toBeUndefined();
+    });
+
+    it("a validation without a loader of its own closes nobody's; ending a session closes the loaders of the one it ends", async () => {
+      const closed: number[] = [];
+      const closeLoadersUpTo = fakeUtil.closeLoadersUpTo;
+      fakeUtil.closeLoadersUpTo = (g: number) => void closed.push(g);
+      try {
+        store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+        session.validateSession();
+        await settle();
+        accept(loginCall());
+        clienteCall().flush(CLIENTE);
+        expect(log).not.toContain('hideLoader');
+        const ended = session.generation;
+        await session.destroySession();
+        expect(closed).toEqual([ended]);
+        expect(session.generation).toBeGreaterThan(ended);
+      } finally {
+        fakeUtil.closeLoadersUpTo = closeLoadersUpTo;
+      }
     });
 
     it('a replay accepted without a token opens no session', async () => {
