@@ -317,6 +317,30 @@ test.describe('time limit', () => {
   });
 });
 
+test.describe('time limit on a page request', () => {
+  test('a profile save that never answers ends in the generic alert, not in a loader for good', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(45_000);
+    await signIn(page, MARIANA);
+    await openFromMenu(page, 'Perfil', /\/perfil$/);
+    await perfilButton(page, 'EDITAR').click();
+    backend.fail({ method: 'POST', path: '/datosPersonales/datosPersonales', hang: true });
+    await perfilButton(page, 'GUARDAR').click();
+    await expect(cargando(page)).toBeVisible();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(SERVICIO, {
+      timeout: LIMITE_MS + 6_000,
+    });
+    // The standard rule for a backend out of reach: the session ends.
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(cargando(page)).toHaveCount(0);
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(loginForm(page).email).toBeEditable();
+    await expect.poll(() => saves(backend)[0]?.abandoned).toBe(true);
+  });
+});
+
 test.describe('a login reply without "Authorization"', () => {
   const sinToken = {
     method: 'POST',
@@ -435,8 +459,9 @@ test.describe('sign-in record', () => {
 });
 
 test.describe('alerts over loaders', () => {
-  test('the error alert of a refused login is never drawn under the loader on its way out', async ({
+  test('the error alert of a refused login is never drawn under a loader, on its way out or asked for later', async ({
     page,
+    context,
   }) => {
     await openLogin(page);
     await expect(cargando(page)).toHaveCount(0);
@@ -469,5 +494,18 @@ test.describe('alerts over loaders', () => {
     );
     expect(covered).toBe(0);
     await expect(cargando(page)).toHaveCount(0);
+
+    // A loader asked for while the alert is up stays under it too.
+    await context.setOffline(true);
+    await expect(buscando(page)).toBeVisible();
+    const onTop = await message.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return !!document
+        .elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        ?.closest('ion-alert');
+    });
+    expect(onTop).toBe(true);
+    await context.setOffline(false);
+    await expect(buscando(page)).toHaveCount(0);
   });
 });
