@@ -21,6 +21,12 @@ export interface Fault {
   delayMs?: number;
   /** Never answer (the connection is dropped at the next reset or shutdown). */
   silent?: boolean;
+  /**
+   * Hang: take the request and never answer, keeping the connection open until the app gives
+   * up on it (its request time limit) or the backend stops. The request's log entry then
+   * says `abandoned`.
+   */
+  hang?: boolean;
   /** How many calls it applies to; absent: all until reset. */
   times?: number;
 }

@@ -61,7 +61,26 @@ export async function createBackend(
     !req.url.startsWith(`${API_PREFIX}/imagenes/`);
 
   /** Answers as a failure switch says; returns the reply when it answered. */
-  async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  async function applyFault(
+    fault: Fault,
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> {
+    if (fault.hang) {
+      reply.hijack();
+      await new Promise<void>((resolve) => {
+        reply.raw.once('close', () => {
+          if (!reply.raw.writableEnded) {
+            const record = records.get(req.raw);
+            if (record) {
+              record.abandoned = true;
+            }
+          }
+          resolve();
+        });
+      });
+      return reply;
+    }
     if (fault.silent) {
       await state.faults.hold();
       reply.hijack();
@@ -106,7 +125,7 @@ export async function createBackend(
     if (!req.routeOptions.url) {
       const fault = state.faults.take(req.method, record.path);
       if (fault) {
-        return applyFault(fault, reply);
+        return applyFault(fault, req, reply);
       }
     }
   });
@@ -121,7 +140,7 @@ export async function createBackend(
     }
     const fault = state.faults.take(req.method, record.path);
     if (fault) {
-      return applyFault(fault, reply);
+      return applyFault(fault, req, reply);
     }
   });
 

@@ -16,6 +16,8 @@ export interface RequestRecord {
   authorization?: string;
   /** JSON body as parsed (key order kept); multipart uploads list their form fields here. */
   body?: unknown;
+  /** Set when the app closed the connection before any answer (a hung request given up). */
+  abandoned?: boolean;
 }
 
 /** In-memory state of one backend run; every start (and every reset) begins from the seed. */

@@ -98,6 +98,15 @@ class FakeUtil {
   networkLoader(): void {
     calls.push('networkLoader');
   }
+  hideNetworkLoader(): void {
+    calls.push('hideNetworkLoader');
+  }
+  hideLoaderOf(): void {
+    calls.push('hideLoaderOf');
+  }
+  closeLoadersUpTo(): void {
+    calls.push('closeLoadersUpTo');
+  }
   showApiError(): void {
     calls.push('showApiError');
   }
@@ -252,7 +261,7 @@ describe('AppComponent', () => {
 
     it.each([
       ['online', ONLINE, []],
-      ['offline', OFFLINE, ['hideLoader', 'networkLoader']],
+      ['offline', OFFLINE, ['networkLoader']],
     ])('runs its thirteen steps in order when %s', async (_label, state, loaderSteps) => {
       await startApp(state);
       const start = calls.slice(0, calls.indexOf('broadcaster') + 1);
@@ -307,14 +316,14 @@ describe('AppComponent', () => {
   });
 
   describe('network and resume', () => {
-    it('swaps any loader for the network loader on disconnect and removes it on connect', async () => {
+    it('puts the network loader over the others on disconnect and removes only it on connect', async () => {
       await startApp();
       calls = [];
       network.report(OFFLINE);
-      expect(calls).toEqual(['hideLoader', 'networkLoader']);
+      expect(calls).toEqual(['networkLoader']);
       calls = [];
       network.report(ONLINE);
-      expect(calls).toEqual(['hideLoader', 'validateSession']);
+      expect(calls).toEqual(['hideNetworkLoader', 'validateSession']);
       await settle();
     });
 
@@ -346,7 +355,7 @@ describe('AppComponent', () => {
       platform.resumeEvents.next();
       await settle();
       expect(validations()).toBe(0);
-      expect(calls).toEqual(['hideLoader', 'networkLoader', 'hideLoader']);
+      expect(calls).toEqual(['networkLoader', 'hideNetworkLoader']);
       http.expectNone(`${API_URL}/access/login`);
     });
 
@@ -373,7 +382,7 @@ describe('AppComponent', () => {
       expect(calls).toEqual([]);
       network.report(OFFLINE);
       network.report(OFFLINE);
-      expect(calls).toEqual(['hideLoader', 'networkLoader']);
+      expect(calls).toEqual(['networkLoader']);
     });
   });
 

@@ -107,7 +107,6 @@ export class AppComponent {
     const state = await this.network.status().catch(() => null);
     if (state?.connectionType === 'none') {
       this.online = false;
-      this.util.hideLoader();
       this.util.networkLoader();
     }
     this.network.onChange((s) => this.inZone(() => this.onDisconnect(s)));
@@ -126,7 +125,7 @@ export class AppComponent {
       return;
     }
     this.online = false;
-    this.util.hideLoader();
+    // Over whatever loader is up; that one stays, it belongs to a request still on its way.
     this.util.networkLoader();
   }
 
@@ -135,7 +134,7 @@ export class AppComponent {
       return;
     }
     this.online = true;
-    this.util.hideLoader();
+    this.util.hideNetworkLoader();
     this.validateUnlessRequested();
   }
 

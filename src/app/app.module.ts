@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -8,6 +8,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MantenimientosPageModule } from './pages/mantenimientos/mantenimientos.module';
 import { nativeProviders } from './native/native.providers';
+import { TimeLimitInterceptor } from './services/time-limit.interceptor';
 
 @NgModule({
   declarations: [AppComponent],
@@ -31,6 +32,8 @@ import { nativeProviders } from './native/native.providers';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    // Every backend request passes here: the time limit.
+    { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
     ...nativeProviders(),
   ],
   bootstrap: [AppComponent],

@@ -1,6 +1,7 @@
 import { environment } from '../environments/environment';
 
 export const API_URL = environment.API_URL;
+export const REQUEST_TIMEOUT_MS = environment.REQUEST_TIMEOUT_MS;
 export const PORTAL_USER = environment.PORTAL_USER;
 export const PORTAL_PASS = environment.PORTAL_PASS;
 export const GOOGLE_WEB_ID = environment.GOOGLE_WEB_ID;

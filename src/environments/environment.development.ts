@@ -5,6 +5,7 @@ export const environment: Settings = {
   production: false,
   standIns: true,
   API_URL: 'http://127.0.0.1:8787/cliente-unico-api',
+  REQUEST_TIMEOUT_MS: 30_000,
   PORTAL_USER: 'portal-app',
   PORTAL_PASS: 'dev-portal-secret',
   GOOGLE_WEB_ID: '000000000000-devwebclient.apps.googleusercontent.com',

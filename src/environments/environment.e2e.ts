@@ -14,4 +14,6 @@ export const environment: Settings = {
   production: true,
   standIns: true,
   API_URL: apiUrl ?? development.API_URL,
+  // Short, so that the tests of a backend that never answers do not wait half a minute.
+  REQUEST_TIMEOUT_MS: 6_000,
 };

@@ -8,6 +8,7 @@ export const environment: Settings = {
   production: true,
   standIns: false,
   API_URL: 'https://api.velmora.example/cliente-unico-api',
+  REQUEST_TIMEOUT_MS: 30_000,
   PORTAL_USER: 'REPLACE_PORTAL_USER',
   PORTAL_PASS: 'REPLACE_PORTAL_PASS',
   GOOGLE_WEB_ID: 'REPLACE_GOOGLE_WEB_ID.apps.googleusercontent.com',

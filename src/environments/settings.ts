@@ -4,6 +4,8 @@ export interface Settings {
   /** Native services answered by scripted stand-ins (development build and browser tests). */
   standIns: boolean;
   API_URL: string;
+  /** Milliseconds a backend request may take before it fails as a backend out of reach. */
+  REQUEST_TIMEOUT_MS: number;
   PORTAL_USER: string;
   PORTAL_PASS: string;
   GOOGLE_WEB_ID: string;

@@ -6,6 +6,7 @@ import { Observable } from 'rxjs';
 import { Cliente, DatosPersonalesCliente, DatosPersonalesRequest } from '../models/cliente';
 import { CuestionarioClienteRequest, RegistroPreferencia } from '../models/preferencias';
 import { apiUrl, authHeaders } from './request';
+import { SessionReplies } from './session-replies';
 import { clienteRequest, SessionService } from './session.service';
 
 /** The customer's own data: the record, the profile and the questionnaire answers. */
@@ -15,6 +16,7 @@ export class ClienteService {
     private http: HttpClient,
     private session: SessionService,
     private router: Router,
+    private replies: SessionReplies,
   ) {}
 
   /** The client record of the session's login e-mail (works before any record is held). */
@@ -41,25 +43,21 @@ export class ClienteService {
 
   /**
    * Loads the record anew after a registration, replaces it whole and then opens
-   * `redirect` (when given). A failure keeps the record and the session and stays put.
+   * `redirect` (when given). A failure keeps the record and the session and stays put. A
+   * reply that comes after the session changed is dropped.
    */
   reloadClient(redirect: string): void {
     const load = this.session.beginClientLoad();
-    this.getCliente().subscribe({
-      next: (cliente) => {
-        if (!this.session.isCurrent(load)) {
-          return;
-        }
-        this.session.acceptClient(load, cliente);
-        if (redirect) {
-          this.router.navigate([redirect]);
-        }
-      },
-      error: (failure: unknown) => {
-        if (this.session.isCurrent(load)) {
-          this.session.reportClientFailure(failure);
-        }
-      },
-    });
+    this.getCliente()
+      .pipe(this.replies.bound())
+      .subscribe({
+        next: (cliente) => {
+          this.session.acceptClient(load, cliente);
+          if (redirect) {
+            this.router.navigate([redirect]);
+          }
+        },
+        error: (failure: unknown) => this.replies.showFailure(failure),
+      });
   }
 }

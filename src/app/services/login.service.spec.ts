@@ -1,9 +1,16 @@
-import { HttpHeaders, HttpResponse, provideHttpClient } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpResponse,
+  provideHttpClient,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 
 import { API_URL, PORTAL_PASS, PORTAL_USER } from '../constants';
 import { LoginRequest } from '../models/login.request';
+import { apiErrorWithMessage } from './api-error';
 import { AuthenticationService } from './authentication.service';
 import { LoginService } from './login.service';
 import { RegistroService } from './registro.service';
@@ -81,5 +88,35 @@ describe('login and sign-up services', () => {
     expect(call.request.headers.get('Authorization')).toBe('svc-1');
     expect(call.request.body).toMatchObject({ email: 'e@x.mx' });
     call.flush(null);
+  });
+
+  describe('a login reply without a token fails as a failure without a message', () => {
+    const logins: [string, () => Observable<HttpResponse<unknown>>, string][] = [
+      [
+        'the customer login',
+        () =>
+          TestBed.inject(LoginService).login(new LoginRequest('u@x.mx', 'p', null, 'web', 'web')),
+        '/access/login',
+      ],
+      ['the service token', () => TestBed.inject(AuthenticationService).apiLogin(), '/login'],
+    ];
+    it.each(logins)('%s', (_name, start, path) => {
+      for (const header of [undefined, '', '  ']) {
+        let failure: unknown;
+        start().subscribe({ error: (f) => (failure = f) });
+        const headers =
+          header === undefined ? undefined : new HttpHeaders({ Authorization: header });
+        http.expectOne(`${API_URL}${path}`).flush({ rolesUsuario: [] }, { headers });
+        expect(failure).toBeInstanceOf(HttpErrorResponse);
+        expect((failure as HttpErrorResponse).status).toBe(0);
+        expect(apiErrorWithMessage(failure)).toBeNull();
+      }
+      let reply: HttpResponse<unknown> | undefined;
+      start().subscribe((r) => (reply = r));
+      http
+        .expectOne(`${API_URL}${path}`)
+        .flush({}, { headers: new HttpHeaders({ Authorization: 'Bearer t 1' }) });
+      expect(reply?.headers.get('Authorization')).toBe('Bearer t 1');
+    });
   });
 });

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { LoginResponse } from '../models/login';
 import { LoginRequest } from '../models/login.request';
-import { apiUrl } from './request';
+import { apiUrl, requireAuthorization } from './request';
 
 /** The customer's login, POST "/access/login". */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +13,8 @@ export class LoginService {
 
   /**
    * The whole reply: the session token comes in its "Authorization" header. The body holds
-   * exactly the five fields in their wire order, `idToken` as null when there is none.
+   * exactly the five fields in their wire order, `idToken` as null when there is none. A
+   * reply without that header fails as a failure without a message.
    */
   login(loginRequest: LoginRequest): Observable<HttpResponse<LoginResponse>> {
     const body = {
@@ -23,6 +24,8 @@ export class LoginService {
       tipo: loginRequest.tipo,
       origen: loginRequest.origen,
     };
-    return this.http.post<LoginResponse>(apiUrl('/access/login'), body, { observe: 'response' });
+    return this.http
+      .post<LoginResponse>(apiUrl('/access/login'), body, { observe: 'response' })
+      .pipe(requireAuthorization());
   }
 }

@@ -1,4 +1,11 @@
-import { HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
+import { map, OperatorFunction } from 'rxjs';
 
 import { API_URL } from '../constants';
 
@@ -44,4 +51,24 @@ export function query(
 /** The "Authorization" header, carrying the token exactly as the backend issued it. */
 export function authHeaders(token: string | undefined): HttpHeaders {
   return new HttpHeaders({ Authorization: token ?? '' });
+}
+
+/**
+ * For the two logins: a reply that carries no token in "Authorization" opens nothing, so it
+ * fails like a backend out of reach (a failure without a message), on every sign-in path.
+ */
+export function requireAuthorization<T>(): OperatorFunction<HttpResponse<T>, HttpResponse<T>> {
+  return map((reply) => {
+    const token = reply.headers.get('Authorization');
+    if (token === null || token.trim() === '') {
+      throw new HttpErrorResponse({
+        error: null,
+        headers: reply.headers,
+        status: 0,
+        statusText: 'Sin token de sesión',
+        url: reply.url ?? undefined,
+      });
+    }
+    return reply;
+  });
 }

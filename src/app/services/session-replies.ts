@@ -1,13 +1,16 @@
 import { Injectable } from '@angular/core';
 import { defer, MonoTypeOperatorFunction, Observable } from 'rxjs';
 
-import { SessionService } from './session.service';
+import { apiErrorWithMessage } from './api-error';
+import { showFailure } from './failure-rule';
+import { ReportedFailure, SessionService } from './session.service';
 import { UtilService } from './util.service';
 
 /**
  * Backend replies seen through the session: a reply or failure is delivered only while the
  * session in which its request started is still the current one, and every failure goes
- * through the one failure rule.
+ * through the one failure rule. The rule lives here, beside both the session and the
+ * feedback service, so that neither of those has to know the other.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionReplies {
@@ -18,45 +21,51 @@ export class SessionReplies {
 
   /**
    * Ties a request to the session generation current when it is subscribed. A reply or a
-   * failure that arrives after the session changed is dropped (the stream just completes)
-   * and the caller's loader is closed.
+   * failure that arrives after the session changed is dropped (the stream just completes),
+   * the caller's loader of that session is closed if it is still up, and `onDropped` runs
+   * so the caller can let go of its own busy state.
    */
-  bound<T>(): MonoTypeOperatorFunction<T> {
+  bound<T>(onDropped?: () => void): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
         const generation = this.session.generation;
         const stale = () => generation !== this.session.generation;
-        return new Observable<T>((subscriber) =>
-          source.subscribe({
-            next: (value) => {
-              if (stale()) {
-                this.util.hideLoader();
-                subscriber.complete();
-              } else {
-                subscriber.next(value);
-              }
-            },
-            error: (failure: unknown) => {
-              if (stale()) {
-                this.util.hideLoader();
-                subscriber.complete();
-              } else {
-                subscriber.error(failure);
-              }
-            },
+        return new Observable<T>((subscriber) => {
+          const drop = () => {
+            this.util.hideLoaderOf(generation);
+            onDropped?.();
+            subscriber.complete();
+          };
+          return source.subscribe({
+            next: (value) => (stale() ? drop() : subscriber.next(value)),
+            error: (failure: unknown) => (stale() ? drop() : subscriber.error(failure)),
             complete: () => subscriber.complete(),
-          }),
-        );
+          });
+        });
       });
   }
 
-  /** The standard failure rule: the backend's text keeps the session, anything else ends it. */
+  /**
+   * The standard failure rule: the backend's text keeps the session, anything else ends it.
+   * A failure that was shown already (the session's own record request) only closes the
+   * caller's loader.
+   */
   handleFailure(failure: unknown): void {
-    this.util.handleFailure(failure);
+    if (failure instanceof ReportedFailure) {
+      this.util.hideLoader();
+      return;
+    }
+    if (!this.showFailure(failure)) {
+      this.session.destroySession();
+    }
   }
 
   /** Shows a failure without ending the session; returns whether the backend gave a text. */
   showFailure(failure: unknown): boolean {
-    return this.util.showFailure(failure);
+    if (failure instanceof ReportedFailure) {
+      this.util.hideLoader();
+      return apiErrorWithMessage(failure.failure) !== null;
+    }
+    return showFailure(this.util, failure);
   }
 }

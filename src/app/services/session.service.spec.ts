@@ -17,7 +17,7 @@ import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
-import { LOGIN_REQUEST_KEY, SessionService } from './session.service';
+import { LOGIN_REQUEST_KEY, ReportedFailure, SessionService } from './session.service';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
 import { withRealShowFailure } from './util.testing';
 
@@ -135,7 +135,7 @@ describe('SessionService', () => {
 
   describe('validateSession', () => {
     it('with nothing stored: hides the loader, sets authState false, stays requested', async () => {
-      session.validateSession();
+      session.validateSession(true);
       expect(session.sessionRequested).toBe(true);
       await settle();
       expect(log).toEqual(['store get loginRequest', 'hideLoader', 'authState false']);
@@ -146,7 +146,7 @@ describe('SessionService', () => {
     it('with a Google request whose silent sign-in fails: hides the loader and changes nothing', async () => {
       store.entries.set(LOGIN_REQUEST_KEY, { ...stored('google') });
       google.silent = () => Promise.reject(new Error('no account'));
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       expect(log).toEqual(['store get loginRequest', 'google silent', 'hideLoader']);
       expect(store.entries.get(LOGIN_REQUEST_KEY)).toEqual({ ...stored('google') });
@@ -158,7 +158,7 @@ describe('SessionService', () => {
 
     it.each(tipos)('replays a stored "%s" request and opens the session', async (tipo) => {
       store.entries.set(LOGIN_REQUEST_KEY, { ...stored(tipo) });
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       const replay = loginCall();
       const expectedIdToken = tipo === 'google' ? 'google-fresh-id' : stored(tipo).idToken;
@@ -219,7 +219,7 @@ describe('SessionService', () => {
       'a stored "%s" request refused %s: alert, store emptied, signed out',
       async (tipo, _how, failure, alert) => {
         store.entries.set(LOGIN_REQUEST_KEY, { ...stored(tipo) });
-        session.validateSession();
+        session.validateSession(true);
         await settle();
         log.length = 0;
         const replay = loginCall();
@@ -261,7 +261,7 @@ describe('SessionService', () => {
 
     it('treats an entry that cannot be read back as nothing stored', async () => {
       store.get = () => Promise.reject(new Error('key lost'));
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       expect(session.authState.value).toBe(false);
       expect(log).toEqual(['hideLoader', 'authState false']);
@@ -375,7 +375,7 @@ describe('SessionService', () => {
       store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
       store.holdRemovals = true;
       void session.destroySession();
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       store.releaseRemovals();
       await settle();
@@ -392,7 +392,7 @@ describe('SessionService', () => {
   describe('session generations', () => {
     it('drops a replay accepted after "Salir": the customer stays signed out', async () => {
       store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       const replay = loginCall();
       await session.destroySession();
@@ -409,7 +409,7 @@ describe('SessionService', () => {
       store.entries.set(LOGIN_REQUEST_KEY, { ...stored('google') });
       let answer: (idToken: string) => void = () => undefined;
       google.silent = () => new Promise((resolve) => (answer = resolve));
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       await session.destroySession();
       log.length = 0;
@@ -422,7 +422,7 @@ describe('SessionService', () => {
 
     it('drops a stale replay failing after a fresh login: the new session stays', async () => {
       store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       const replay = loginCall();
       const fresh = new LoginRequest(
@@ -514,9 +514,40 @@ describe('SessionService', () => {
       expect(session.client?.idCliente).toBe('home');
     });
 
+    it('a record failure shown before any page took the request over reaches the page as already shown, with no second request', () => {
+      session.createSession(stored('web'), 'tok');
+      log.length = 0;
+      clienteCall().flush({ message: 'SRV-X - sin datos' }, { status: 500, statusText: 'Error' });
+      expect(log).toEqual(['showApiError SRV-X - sin datos']);
+      let failure: unknown;
+      session.adoptClientRequest()?.subscribe({ error: (f) => (failure = f) });
+      expect(failure).toBeInstanceOf(ReportedFailure);
+      expect(session.adoptClientRequest()).toBeUndefined();
+    });
+
+    it("a validation without a loader of its own closes nobody's; ending a session closes the loaders of the one it ends", async () => {
+      const closed: number[] = [];
+      const closeLoadersUpTo = fakeUtil.closeLoadersUpTo;
+      fakeUtil.closeLoadersUpTo = (g: number) => void closed.push(g);
+      try {
+        store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+        session.validateSession();
+        await settle();
+        accept(loginCall());
+        clienteCall().flush(CLIENTE);
+        expect(log).not.toContain('hideLoader');
+        const ended = session.generation;
+        await session.destroySession();
+        expect(closed).toEqual([ended]);
+        expect(session.generation).toBeGreaterThan(ended);
+      } finally {
+        fakeUtil.closeLoadersUpTo = closeLoadersUpTo;
+      }
+    });
+
     it('a replay accepted without a token opens no session', async () => {
       store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
-      session.validateSession();
+      session.validateSession(true);
       await settle();
       loginCall().flush({ rolesUsuario: [] });
       await settle();

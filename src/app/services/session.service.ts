@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, NgZone } from '@angular/core';
-import { BehaviorSubject, Observable, shareReplay } from 'rxjs';
+import { BehaviorSubject, Observable, shareReplay, throwError } from 'rxjs';
 
 import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
@@ -8,7 +8,9 @@ import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
 import { LoginService } from './login.service';
 import { apiUrl, authHeaders, query } from './request';
-import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
+import { showFailure } from './failure-rule';
+import { SessionGeneration } from './session-generation';
+import { UtilService } from './util.service';
 
 /** Key of the stored login request in the protected store. */
 export const LOGIN_REQUEST_KEY = 'loginRequest';
@@ -51,12 +53,14 @@ export class SessionService {
   email?: string;
 
   private current?: Cliente;
-  private gen = 0;
   private loadSeq = 0;
   /** Start number of the load whose record `client` holds (or of the last outside write). */
   private clientSeq = 0;
-  /** The record request `getCliente` has on its way, shared with a page that needs it too. */
-  private inFlight?: { load: ClientLoad; request: Observable<Cliente>; adopted: boolean };
+  /**
+   * The record request `getCliente` started, shared with the first page that needs it too,
+   * until that page takes it over: on its way, answered, or failed (its failure shown here).
+   */
+  private inFlight?: PendingRecord;
   /** Store operations run one after the other, in the order they were asked. */
   private storeQueue: Promise<unknown> = Promise.resolve();
 
@@ -67,6 +71,7 @@ export class SessionService {
     private loginService: LoginService,
     private util: UtilService,
     private zone: NgZone,
+    private generations: SessionGeneration,
   ) {}
 
   /** The client record. Writing it from outside counts as the newest record. */
@@ -81,68 +86,68 @@ export class SessionService {
 
   /** The current session generation. */
   get generation(): number {
-    return this.gen;
+    return this.generations.current;
   }
 
-  /** Resumes the stored session, if any. Ends the caller's loader on every outcome. */
-  validateSession(): void {
-    const gen = ++this.gen;
+  /**
+   * Resumes the stored session, if any. With `closesLoader` (the login page shows
+   * "Cargando..." first) that loader is closed on every outcome; a validation started without
+   * a loader of its own (reconnection, resume) closes nobody's.
+   */
+  validateSession(closesLoader = false): void {
+    const loaderGeneration = this.generation;
+    const hide = closesLoader ? () => this.util.hideLoaderOf(loaderGeneration) : () => undefined;
+    const gen = this.generations.advance();
     this.sessionRequested = true;
     this.readStored().then((stored) => {
-      if (gen !== this.gen) {
-        this.util.hideLoader();
+      if (gen !== this.generation) {
+        hide();
         return;
       }
       if (!stored) {
-        this.util.hideLoader();
+        hide();
         this.authState.next(false);
         return;
       }
       if (stored.tipo === 'google') {
         this.google.silentSignIn().then(
           (idToken) => {
-            if (gen !== this.gen) {
-              this.util.hideLoader();
+            if (gen !== this.generation) {
+              hide();
               return;
             }
             stored.idToken = idToken;
-            this.zone.run(() => this.login(stored));
+            this.zone.run(() => this.login(stored, hide));
           },
           () => {
             // The stored request stays; the next validation tries the silent sign-in again.
-            this.util.hideLoader();
+            hide();
           },
         );
         return;
       }
-      this.zone.run(() => this.login(stored));
+      this.zone.run(() => this.login(stored, hide));
     });
   }
 
   /** Replays a stored login request; any failure ends the session. */
-  login(loginRequest: LoginRequest): void {
-    const gen = this.gen;
+  login(loginRequest: LoginRequest, hide: () => void = () => undefined): void {
+    const gen = this.generation;
+    // A reply without a session token fails here like a backend out of reach.
     this.loginService.login(loginRequest).subscribe({
       next: (reply) => {
-        this.util.hideLoader();
-        if (gen !== this.gen) {
+        hide();
+        if (gen !== this.generation) {
           return;
         }
-        const token = reply.headers.get('Authorization');
-        if (!token) {
-          // Without a session token no later request could be made.
-          this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
-          this.destroySession();
-          return;
-        }
-        this.createSession(loginRequest, token);
+        this.createSession(loginRequest, reply.headers.get('Authorization') as string);
       },
       error: (failure: unknown) => {
-        if (gen !== this.gen) {
-          this.util.hideLoader();
+        if (gen !== this.generation) {
+          hide();
           return;
         }
-        this.util.showFailure(failure);
+        showFailure(this.util, failure);
         this.destroySession();
       },
     });
@@ -150,7 +155,7 @@ export class SessionService {
 
   /** Opens a session with an accepted request and its token, then loads the record. */
   createSession(loginRequest: LoginRequest, token: string): void {
-    this.gen++;
+    this.generations.advance();
     this.sessionRequested = false;
     this.loginRequest = loginRequest;
     if (loginRequest.tipo === 'apple') {
@@ -174,7 +179,7 @@ export class SessionService {
   /** Loads the client record into `client`; the session stays whatever happens. */
   getCliente(): void {
     const load = this.beginClientLoad();
-    const pending = {
+    const pending: PendingRecord = {
       load,
       adopted: false,
       request: clienteRequest(this.http, this.email, this.token).pipe(
@@ -185,11 +190,10 @@ export class SessionService {
     pending.request.subscribe({
       next: (cliente) => this.acceptClient(load, cliente),
       error: (failure: unknown) => {
-        if (this.inFlight === pending) {
-          this.inFlight = undefined;
-        }
-        // A page that took over the request reports its failure by its own rule.
+        // A page that took over the request reports its failure by its own rule; else it
+        // is shown here, once, and a page that comes for the record later is told so.
         if (this.isCurrent(load) && !pending.adopted) {
+          pending.failure = new ReportedFailure(failure);
           this.reportClientFailure(failure);
         }
       },
@@ -198,9 +202,10 @@ export class SessionService {
 
   /**
    * The record request this session made when it started, for the first page that needs the
-   * record right after a sign-in: still on its way, or answered and still the record held.
-   * The page takes it over once instead of asking the backend a second time, and handles a
-   * failure itself.
+   * record right after a sign-in: still on its way, answered and still the record held, or
+   * failed. The page takes it over once instead of asking the backend a second time. A
+   * failure that was already shown reaches the page as a `ReportedFailure`, which the
+   * failure rule does not show again.
    */
   adoptClientRequest(): Observable<Cliente> | undefined {
     const pending = this.inFlight;
@@ -209,7 +214,8 @@ export class SessionService {
       return undefined;
     }
     pending.adopted = true;
-    return pending.request;
+    const reported = pending.failure;
+    return reported ? throwError(() => reported) : pending.request;
   }
 
   /**
@@ -217,7 +223,11 @@ export class SessionService {
    * login page entered next cannot replay it.
    */
   destroySession(): Promise<void> {
-    const gen = ++this.gen;
+    const ended = this.generation;
+    const gen = this.generations.advance();
+    // The loaders of the session that ends go with it; the network loader stays.
+    this.util.closeLoadersUpTo(ended);
+    this.inFlight = undefined;
     this.sessionRequested = false;
     this.loginRequest = undefined;
     this.client = undefined;
@@ -225,7 +235,7 @@ export class SessionService {
     return this.enqueue(() => this.storage.remove(LOGIN_REQUEST_KEY))
       .catch(() => undefined)
       .then(() => {
-        if (gen === this.gen) {
+        if (gen === this.generation) {
           this.authState.next(false);
         }
       });
@@ -233,12 +243,12 @@ export class SessionService {
 
   /** Marks the start of a record load of the current session. */
   beginClientLoad(): ClientLoad {
-    return { generation: this.gen, seq: ++this.loadSeq };
+    return { generation: this.generation, seq: ++this.loadSeq };
   }
 
   /** True while the session the load belongs to is still the current one. */
   isCurrent(load: ClientLoad): boolean {
-    return load.generation === this.gen;
+    return load.generation === this.generation;
   }
 
   /**
@@ -256,7 +266,7 @@ export class SessionService {
 
   /** What a failed record load shows: the backend's text, else the generic notice. */
   reportClientFailure(failure: unknown): void {
-    this.util.showFailure(failure);
+    showFailure(this.util, failure);
   }
 
   private readStored(): Promise<LoginRequest | null> {
@@ -272,6 +282,18 @@ export class SessionService {
     this.storeQueue = result.catch(() => undefined);
     return result;
   }
+}
+
+interface PendingRecord {
+  load: ClientLoad;
+  request: Observable<Cliente>;
+  adopted: boolean;
+  failure?: ReportedFailure;
+}
+
+/** A failure already shown to the customer by whoever saw it first. */
+export class ReportedFailure {
+  constructor(readonly failure: unknown) {}
 }
 
 function isLoginRequest(value: unknown): value is LoginRequest {

@@ -4,6 +4,8 @@ import { Router } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { BrowserService } from '../native/browser.service';
+import { SessionGeneration } from './session-generation';
+import { SessionReplies } from './session-replies';
 import { SessionService } from './session.service';
 import { UtilService } from './util.service';
 
@@ -20,6 +22,10 @@ class FakeLoader {
     this.dismissed = true;
     return Promise.resolve(true);
   }
+  removed = false;
+  remove() {
+    this.removed = true;
+  }
   get open() {
     return this.presented && !this.dismissed;
   }
@@ -27,6 +33,8 @@ class FakeLoader {
 
 describe('UtilService', () => {
   let util: UtilService;
+  let replies: SessionReplies;
+  let generations: SessionGeneration;
   let loaders: FakeLoader[];
   let pendingCreates: (() => void)[];
   let holdCreates: boolean;
@@ -77,10 +85,12 @@ describe('UtilService', () => {
         },
         { provide: Router, useValue: { navigate } },
         { provide: BrowserService, useValue: { open: vi.fn().mockResolvedValue(undefined) } },
-        { provide: SessionService, useValue: { destroySession } },
+        { provide: SessionService, useValue: { destroySession, generation: 0 } },
       ],
     });
     util = TestBed.inject(UtilService);
+    replies = TestBed.inject(SessionReplies);
+    generations = TestBed.inject(SessionGeneration);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -102,7 +112,7 @@ describe('UtilService', () => {
 
     it('two shows need two hides, and the first hide closes the later loader', async () => {
       util.showLoader();
-      util.networkLoader();
+      util.showLoader();
       util.hideLoader();
       await vi.advanceTimersByTimeAsync(500);
       expect(open()).toEqual(['Cargando...']);
@@ -114,12 +124,47 @@ describe('UtilService', () => {
     it('a hide asked before a show leaves the new loader open', async () => {
       util.showLoader();
       util.hideLoader();
-      util.networkLoader();
+      util.showLoader();
       await vi.advanceTimersByTimeAsync(500);
-      expect(open()).toEqual(['Buscando conexión a internet...']);
+      expect(util.openLoaders).toBe(1);
       util.hideLoader();
       await vi.advanceTimersByTimeAsync(500);
       expect(open()).toEqual([]);
+    });
+
+    it("the network loader and the callers' loaders never close each other", async () => {
+      util.showLoader();
+      util.networkLoader();
+      // The reply of the request under the network loader, and the connection's return.
+      util.hideLoader();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(open()).toEqual(['Buscando conexión a internet...']);
+      util.showLoader();
+      util.networkLoader();
+      util.hideNetworkLoader();
+      util.hideNetworkLoader();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(open()).toEqual(['Cargando...']);
+    });
+
+    it("ending a session closes its loaders at once, and a late hide of that session touches no one else's", async () => {
+      util.showLoader();
+      util.networkLoader();
+      const ended = generations.current;
+      generations.advance();
+      util.showLoader();
+      await settle();
+      generations.advance();
+      util.closeLoadersUpTo(ended);
+      await settle();
+      expect(open()).toEqual(['Buscando conexión a internet...', 'Cargando...']);
+      // The late reply of the ended session closes nothing; the next session's own hide does.
+      util.hideLoaderOf(ended);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(open()).toEqual(['Buscando conexión a internet...', 'Cargando...']);
+      util.hideLoaderOf(ended + 1);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(open()).toEqual(['Buscando conexión a internet...']);
     });
 
     it('a hide that fires before the toolkit made the loader still closes it', async () => {
@@ -131,6 +176,7 @@ describe('UtilService', () => {
       await settle();
       expect(loaders).toHaveLength(1);
       expect(loaders[0].presented).toBe(false);
+      expect(loaders[0].removed).toBe(true);
       expect(util.openLoaders).toBe(0);
     });
 
@@ -211,7 +257,7 @@ describe('UtilService', () => {
 
     it.each(cases)('%s', async (_name, failure, shown, endsSession) => {
       util.showLoader();
-      util.handleFailure(failure);
+      replies.handleFailure(failure);
       await vi.advanceTimersByTimeAsync(500);
       expect(alerts).toEqual([{ header: 'Error', message: shown, buttons: ['Ok'] }]);
       expect(destroySession).toHaveBeenCalledTimes(endsSession ? 1 : 0);
@@ -219,7 +265,7 @@ describe('UtilService', () => {
     });
 
     it('shows backend text as text, never as markup', async () => {
-      util.handleFailure(
+      replies.handleFailure(
         new HttpErrorResponse({
           status: 400,
           error: { message: 'E - <img src=x onerror=alert(1)>' },

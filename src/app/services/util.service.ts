@@ -1,19 +1,25 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { ApiError, BroadcastMessage } from '../models/api-error';
 import { BrowserService } from '../native/browser.service';
-import { apiErrorText, apiErrorWithMessage } from './api-error';
-import { SessionService } from './session.service';
+import { apiErrorText } from './api-error';
+import { SessionGeneration } from './session-generation';
 
-export const SERVICIO_NO_DISPONIBLE = 'Servicio no disponible por el momento';
+export { SERVICIO_NO_DISPONIBLE } from './failure-rule';
 export const HIDE_DELAY_MS = 500;
 export const TOAST_MS = 2000;
 
+/**
+ * A loader of a caller ("Cargando...") or the network loader. Each belongs to the session
+ * generation in which it was asked for; the network loader belongs to no caller.
+ */
 interface OpenLoader {
   seq: number;
+  network: boolean;
+  generation: number;
   element?: HTMLIonLoadingElement;
   closed: boolean;
 }
@@ -68,38 +74,48 @@ export class UtilService {
     private toastCtrl: ToastController,
     private router: Router,
     private browser: BrowserService,
-    private injector: Injector,
+    private generation: SessionGeneration,
   ) {}
 
   showLoader(): void {
-    this.openLoader('Cargando...');
+    this.openLoader('Cargando...', false);
   }
 
+  /** Puts up "Buscando conexión a internet..."; only `hideNetworkLoader` takes it down. */
   networkLoader(): void {
-    this.openLoader('Buscando conexión a internet...');
+    this.openLoader('Buscando conexión a internet...', true);
   }
 
   /**
-   * 500 ms from now, closes the most recent loader that was already asked for when this
-   * hide was asked. A loader asked for later stays; with none to close nothing happens.
+   * 500 ms from now, closes the most recent caller's loader that was already asked for when
+   * this hide was asked. A loader asked for later stays, and so does the network loader;
+   * with none to close nothing happens.
    */
   hideLoader(): void {
-    const askedAt = this.seq;
-    setTimeout(() => {
-      const target = [...this.loaders].reverse().find((l) => !l.closed && l.seq <= askedAt);
-      if (!target) {
-        return;
-      }
-      target.closed = true;
-      this.loaders = this.loaders.filter((l) => l !== target);
-      const element = target.element;
-      if (element) {
-        this.closing = this.closing
-          .then(() => element.dismiss())
-          .catch(() => undefined)
-          .then(() => restorePageForScreenReaders());
-      }
-    }, HIDE_DELAY_MS);
+    this.hideLater((l) => !l.network);
+  }
+
+  /**
+   * Like `hideLoader`, for a reply of the session generation `generation` only: once that
+   * session has ended its loaders are gone already, and nobody else's loader is touched.
+   */
+  hideLoaderOf(generation: number): void {
+    this.hideLater((l) => !l.network && l.generation === generation);
+  }
+
+  /** 500 ms from now, takes down the network loader; the callers' loaders stay. */
+  hideNetworkLoader(): void {
+    this.hideLater((l) => l.network);
+  }
+
+  /**
+   * Closes at once every caller's loader asked for in generation `generation` or before:
+   * the loaders of a session that has just ended. The network loader stays.
+   */
+  closeLoadersUpTo(generation: number): void {
+    this.loaders
+      .filter((l) => !l.network && l.generation <= generation)
+      .forEach((l) => this.close(l));
   }
 
   /** Number of loaders shown and not yet closed. */
@@ -146,39 +162,45 @@ export class UtilService {
     this.browser.open(url).catch(() => undefined);
   }
 
-  /**
-   * The one rule for a failed backend call. A body with a message shows its text and keeps
-   * the session and the screen; anything else shows the generic error and ends the session.
-   */
-  handleFailure(failure: unknown): void {
-    if (!this.showFailure(failure)) {
-      this.injector.get(SessionService).destroySession();
+  private hideLater(belongs: (loader: OpenLoader) => boolean): void {
+    const askedAt = this.seq;
+    setTimeout(() => {
+      const target = [...this.loaders]
+        .reverse()
+        .find((l) => !l.closed && l.seq <= askedAt && belongs(l));
+      if (target) {
+        this.close(target);
+      }
+    }, HIDE_DELAY_MS);
+  }
+
+  private close(target: OpenLoader): void {
+    target.closed = true;
+    this.loaders = this.loaders.filter((l) => l !== target);
+    const element = target.element;
+    if (element) {
+      this.closing = this.closing
+        .then(() => element.dismiss())
+        .catch(() => undefined)
+        .then(() => restorePageForScreenReaders());
     }
   }
 
-  /**
-   * Shows a failure without touching the session: the backend's text when it gives one,
-   * else "Servicio no disponible por el momento". Returns whether the backend gave a text.
-   */
-  showFailure(failure: unknown): boolean {
-    const error = apiErrorWithMessage(failure);
-    if (error) {
-      this.showApiError(error);
-      return true;
-    }
-    this.showGenericError(SERVICIO_NO_DISPONIBLE);
-    return false;
-  }
-
-  private openLoader(message: string): void {
-    const entry: OpenLoader = { seq: ++this.seq, closed: false };
+  private openLoader(message: string, network: boolean): void {
+    const entry: OpenLoader = {
+      seq: ++this.seq,
+      network,
+      generation: this.generation.current,
+      closed: false,
+    };
     this.loaders.push(entry);
     this.loadingCtrl
       .create({ message })
       .then(async (element) => {
         entry.element = element;
         if (entry.closed) {
-          await element.dismiss();
+          // Closed before the toolkit had made it: it never shows, and leaves nothing behind.
+          element.remove();
         } else {
           await element.present();
         }

@@ -14,6 +14,7 @@ import { CatalogosService } from '../../services/catalogos.service';
 import { ClienteService } from '../../services/cliente.service';
 import { ClientLoad, SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { repliesOver } from '../../services/util.testing';
 import { filtraBanners, InicioPage, MOSAICOS } from './inicio.page';
 
 /** The session as the home page sees it: a record, and generations that end with the session. */
@@ -22,6 +23,9 @@ class FakeSession {
   email = 'ana.ruiz@demo.velmora.mx';
   token = 'tok-1';
   gen = 1;
+  get generation(): number {
+    return this.gen;
+  }
   /** The record request the session itself still has on its way, if any. */
   inFlight?: Observable<Cliente>;
   adoptClientRequest(): Observable<Cliente> | undefined {
@@ -98,6 +102,7 @@ describe('InicioPage', () => {
       catalogos,
       launcher as unknown as AppLauncherService,
       browser as unknown as BrowserService,
+      repliesOver(session, util),
     );
   });
 

@@ -9,6 +9,7 @@ import { BrowserService } from '../../native/browser.service';
 import { platformName } from '../../native/platform';
 import { CatalogosService } from '../../services/catalogos.service';
 import { ClienteService } from '../../services/cliente.service';
+import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
 import { lista } from '../../shared/presence';
@@ -95,6 +96,7 @@ export class InicioPage implements OnDestroy {
     private catalogos: CatalogosService,
     private launcher: AppLauncherService,
     private browser: BrowserService,
+    private replies: SessionReplies,
   ) {
     this.escucha = this.util.broadcaster.subscribe((m) => {
       if (m.channel === CANAL_CLIENTE) {
@@ -128,29 +130,21 @@ export class InicioPage implements OnDestroy {
       // Right after a sign-in the session's own record request is still on its way.
       this.session.adoptClientRequest() ?? this.clienteService.getCliente(),
       this.catalogos.getCatalogos(),
-    ]).subscribe({
-      next: ([cliente, [archivos]]) => {
-        if (!this.session.isCurrent(load)) {
-          // The session ended or changed meanwhile: this answer belongs to nobody.
+    ])
+      // An answer for a session that ended or changed meanwhile belongs to nobody.
+      .pipe(this.replies.bound())
+      .subscribe({
+        next: ([cliente, [archivos]]) => {
+          this.session.acceptClient(load, cliente);
+          const held = this.session.client;
+          if (held) {
+            this.difunde(held);
+          }
+          this.catalogos.bannersApp = filtraBanners(archivos?.files, BANNER_FOLDER);
           this.util.hideLoader();
-          return;
-        }
-        this.session.acceptClient(load, cliente);
-        const held = this.session.client;
-        if (held) {
-          this.difunde(held);
-        }
-        this.catalogos.bannersApp = filtraBanners(archivos?.files, BANNER_FOLDER);
-        this.util.hideLoader();
-      },
-      error: (failure: unknown) => {
-        if (!this.session.isCurrent(load)) {
-          this.util.hideLoader();
-          return;
-        }
-        this.util.handleFailure(failure);
-      },
-    });
+        },
+        error: (failure: unknown) => this.replies.handleFailure(failure),
+      });
   }
 
   private difunde(cliente: Cliente): void {

@@ -18,7 +18,7 @@ import { UtilService } from '../../services/util.service';
 import { RegistroPage } from '../registro/registro.page';
 import { correoDeTokenApple, tieneRolCliente } from './login-rules';
 import { LoginPage, NO_ES_CLIENTE, SIN_CORREO_MENSAJE } from './login.page';
-import { withRealShowFailure } from '../../services/util.testing';
+import { repliesOver, withRealShowFailure } from '../../services/util.testing';
 
 interface AlertOptions {
   header: string;
@@ -127,6 +127,7 @@ describe('LoginPage', () => {
       alertCtrl as unknown as AlertController,
       zone,
       { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+      repliesOver(session, util),
     );
   }
 

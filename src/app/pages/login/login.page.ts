@@ -12,6 +12,7 @@ import { AppleAuthService, FacebookAuthService, GoogleAuthService } from '../../
 import { errorBody } from '../../services/api-error';
 import { AuthenticationService } from '../../services/authentication.service';
 import { LoginService } from '../../services/login.service';
+import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { asText, SERVICIO_NO_DISPONIBLE, UtilService } from '../../services/util.service';
 import { emailRule } from '../../shared/email-rule';
@@ -61,6 +62,7 @@ export class LoginPage {
     private alertCtrl: AlertController,
     private zone: NgZone,
     private cdr: ChangeDetectorRef,
+    private replies: SessionReplies,
   ) {
     const platform = device.platform();
     this.currPlatform = platform === 'ios' || platform === 'android' ? platform : 'web';
@@ -87,7 +89,7 @@ export class LoginPage {
       .then((state) => {
         if (state.connectionType !== 'none') {
           this.util.showLoader();
-          this.session.validateSession();
+          this.session.validateSession(true);
         }
       })
       .catch((failure: unknown) => console.warn('Estado de la red no disponible', String(failure)));
@@ -120,7 +122,7 @@ export class LoginPage {
           this.session.createSession(request, response.headers.get('Authorization') ?? '');
         }
       },
-      error: (failure: unknown) => this.util.handleFailure(failure),
+      error: (failure: unknown) => this.replies.handleFailure(failure),
     });
   }
 
@@ -265,7 +267,7 @@ export class LoginPage {
             this.socialLogin(request, cliente);
           },
           error: (failure: unknown) => {
-            this.util.showFailure(failure);
+            this.replies.showFailure(failure);
           },
         });
       },

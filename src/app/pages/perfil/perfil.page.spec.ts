@@ -13,6 +13,7 @@ import { ClienteService } from '../../services/cliente.service';
 import { apiUrl } from '../../services/request';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { repliesOver } from '../../services/util.testing';
 import { ACTUALIZACION_EXITOSA, CONTROLES_PERFIL, PerfilPage } from './perfil.page';
 
 const TOKEN = 'Bearer abc 123';
@@ -110,14 +111,16 @@ describe('PerfilPage', () => {
     session.client = cliente();
     util = new FakeUtil();
     const asSession = session as unknown as SessionService;
+    const replies = repliesOver(session, util);
     page = new PerfilPage(
       asSession,
-      new ClienteService(client, asSession, {} as Router),
+      new ClienteService(client, asSession, {} as Router, replies),
       new CatalogosService(client, asSession),
       util as unknown as UtilService,
       client,
       {} as CameraService,
       {} as ActionSheetController,
+      replies,
     );
     page.ngOnInit();
     page.ionViewWillEnter();
@@ -179,6 +182,7 @@ describe('PerfilPage', () => {
       {} as HttpClient,
       {} as CameraService,
       {} as ActionSheetController,
+      repliesOver(session, util),
     );
     fresh.ngOnInit();
     fresh.edit();

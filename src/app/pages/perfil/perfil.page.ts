@@ -11,6 +11,7 @@ import { CameraService, PictureSource, readAsDataUrl } from '../../native/camera
 import { CatalogosService } from '../../services/catalogos.service';
 import { ClienteService } from '../../services/cliente.service';
 import { apiUrl, authHeaders } from '../../services/request';
+import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
 import { etiquetaUbicacion, SepomexLookup } from '../../shared/sepomex';
@@ -121,8 +122,14 @@ export class PerfilPage implements OnInit, OnDestroy {
     private http: HttpClient,
     private camera: CameraService,
     private actionSheetCtrl: ActionSheetController,
+    private replies: SessionReplies,
   ) {
-    this.sepomex = new SepomexLookup(catalogos, util, undefined, () =>
+    const avisos = {
+      showLoader: () => util.showLoader(),
+      hideLoader: () => util.hideLoader(),
+      handleFailure: (failure: unknown) => replies.handleFailure(failure),
+    };
+    this.sepomex = new SepomexLookup(catalogos, avisos, undefined, () =>
       this.llenaDireccionCompleta(),
     );
     this.resetForm();
@@ -316,13 +323,16 @@ export class PerfilPage implements OnInit, OnDestroy {
     const perfil = this.datosForm.getRawValue() as DatosPersonalesRequest;
     this.guardando = true;
     this.util.showLoader();
-    this.clienteService.savePerfil(perfil).subscribe({
-      next: (guardados) => this.alGuardar(guardados, perfil),
-      error: (failure: unknown) => {
-        this.guardando = false;
-        this.util.handleFailure(failure);
-      },
-    });
+    this.clienteService
+      .savePerfil(perfil)
+      .pipe(this.replies.bound(() => (this.guardando = false)))
+      .subscribe({
+        next: (guardados) => this.alGuardar(guardados, perfil),
+        error: (failure: unknown) => {
+          this.guardando = false;
+          this.replies.handleFailure(failure);
+        },
+      });
   }
 
   private alGuardar(guardados: DatosPersonalesCliente | null, perfil: DatosPersonalesRequest) {
@@ -358,51 +368,51 @@ export class PerfilPage implements OnInit, OnDestroy {
 
   /** Uploads the waiting picture, then reloads the record that carries it. */
   private subeFoto(archivo: string): void {
-    this.uploadAvatar().subscribe({
-      next: () => {
-        if (this.fileUrl === archivo) {
-          this.dropFile();
-        }
-        this.recargaCliente();
-      },
-      error: (failure: unknown) => {
-        // The picture keeps waiting for the next save.
-        this.guardando = false;
-        if (failure instanceof ArchivoNoLeido) {
-          this.dropFile();
-          this.util.showGenericError(IMAGEN_NO_LEIDA);
-        } else {
-          this.util.handleFailure(failure);
-        }
-      },
-    });
+    this.uploadAvatar()
+      .pipe(this.replies.bound(() => (this.guardando = false)))
+      .subscribe({
+        next: () => {
+          if (this.fileUrl === archivo) {
+            this.dropFile();
+          }
+          this.recargaCliente();
+        },
+        error: (failure: unknown) => {
+          // The picture keeps waiting for the next save.
+          this.guardando = false;
+          if (failure instanceof ArchivoNoLeido) {
+            this.dropFile();
+            this.util.showGenericError(IMAGEN_NO_LEIDA);
+          } else {
+            this.replies.handleFailure(failure);
+          }
+        },
+      });
   }
 
   private recargaCliente(): void {
     const carga = this.session.beginClientLoad();
-    this.clienteService.getCliente().subscribe({
-      next: (nuevo: Cliente) => {
-        if (!this.session.isCurrent(carga)) {
-          this.guardando = false;
-          this.util.hideLoader();
-          return;
-        }
-        this.session.acceptClient(carga, nuevo);
-        const actual = this.session.client;
-        if (actual) {
-          this.datosPersonales = actual.datosPersonalesCliente;
-          if (actual.datosPersonalesCliente?.fotoPerfil) {
-            this.avatar = actual.datosPersonalesCliente.fotoPerfil;
+    this.clienteService
+      .getCliente()
+      .pipe(this.replies.bound(() => (this.guardando = false)))
+      .subscribe({
+        next: (nuevo: Cliente) => {
+          this.session.acceptClient(carga, nuevo);
+          const actual = this.session.client;
+          if (actual) {
+            this.datosPersonales = actual.datosPersonalesCliente;
+            if (actual.datosPersonalesCliente?.fotoPerfil) {
+              this.avatar = actual.datosPersonalesCliente.fotoPerfil;
+            }
+            this.util.broadcast('datoscliente', actual);
           }
-          this.util.broadcast('datoscliente', actual);
-        }
-        this.termina();
-      },
-      error: (failure: unknown) => {
-        this.guardando = false;
-        this.util.handleFailure(failure);
-      },
-    });
+          this.termina();
+        },
+        error: (failure: unknown) => {
+          this.guardando = false;
+          this.replies.handleFailure(failure);
+        },
+      });
   }
 
   private termina(): void {

@@ -11,6 +11,7 @@ import { ClienteService } from '../../services/cliente.service';
 import { apiUrl } from '../../services/request';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { repliesOver } from '../../services/util.testing';
 import { ACTUALIZACION_EXITOSA, PreferenciasPage } from './preferencias.page';
 
 const TOKEN = 'tok-123';
@@ -87,10 +88,12 @@ describe('PreferenciasPage', () => {
       handleFailure: () => log.push('failure'),
     };
     const asSession = session as unknown as SessionService;
+    const replies = repliesOver(session, util);
     const p = new PreferenciasPage(
       asSession,
-      new ClienteService(TestBed.inject(HttpClient), asSession, {} as Router),
+      new ClienteService(TestBed.inject(HttpClient), asSession, {} as Router, replies),
       util as unknown as UtilService,
+      replies,
     );
     p.ngOnInit();
     p.ionViewWillEnter();

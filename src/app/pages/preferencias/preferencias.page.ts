@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { RespuestaPreferencias } from '../../models/preferencias';
 import { ClienteService } from '../../services/cliente.service';
+import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
 import {
@@ -40,6 +41,7 @@ export class PreferenciasPage implements OnInit, OnDestroy {
     private session: SessionService,
     private clienteService: ClienteService,
     private util: UtilService,
+    private replies: SessionReplies,
   ) {}
 
   ngOnInit(): void {
@@ -102,18 +104,21 @@ export class PreferenciasPage implements OnInit, OnDestroy {
     const preguntas = this.cuestionario.preguntas;
     this.guardando = true;
     this.util.showLoader();
-    this.clienteService.savePreferencias(cliente.idCliente, registros(preguntas)).subscribe({
-      next: () => {
-        this.guardando = false;
-        this.util.hideLoader();
-        escribeRespuestas(this.session.client?.cuestionarioPreferencias, preguntas);
-        this.util.showToast(ACTUALIZACION_EXITOSA);
-        this.editando = false;
-      },
-      error: (failure: unknown) => {
-        this.guardando = false;
-        this.util.handleFailure(failure);
-      },
-    });
+    this.clienteService
+      .savePreferencias(cliente.idCliente, registros(preguntas))
+      .pipe(this.replies.bound(() => (this.guardando = false)))
+      .subscribe({
+        next: () => {
+          this.guardando = false;
+          this.util.hideLoader();
+          escribeRespuestas(this.session.client?.cuestionarioPreferencias, preguntas);
+          this.util.showToast(ACTUALIZACION_EXITOSA);
+          this.editando = false;
+        },
+        error: (failure: unknown) => {
+          this.guardando = false;
+          this.replies.handleFailure(failure);
+        },
+      });
   }
 }

@@ -10,7 +10,7 @@ import { CatalogosService } from '../../services/catalogos.service';
 import { RegistroService } from '../../services/registro.service';
 import { UtilService } from '../../services/util.service';
 import { RegistroPage } from './registro.page';
-import { withRealShowFailure } from '../../services/util.testing';
+import { repliesOver, withRealShowFailure } from '../../services/util.testing';
 
 const SERVICIO = 'Servicio no disponible por el momento';
 
@@ -44,6 +44,7 @@ describe('RegistroPage', () => {
       { registrar } as unknown as RegistroService,
       util as unknown as UtilService,
       { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+      repliesOver({}, util),
     );
   }
 

@@ -9,6 +9,7 @@ import { RegistroAppRequest } from '../../models/login';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CatalogosService } from '../../services/catalogos.service';
 import { RegistroService } from '../../services/registro.service';
+import { SessionReplies } from '../../services/session-replies';
 import { UtilService } from '../../services/util.service';
 import { emailRule } from '../../shared/email-rule';
 
@@ -39,6 +40,7 @@ export class RegistroPage {
     private registroService: RegistroService,
     private util: UtilService,
     private cdr: ChangeDetectorRef,
+    private replies: SessionReplies,
   ) {
     this.registroForm = fb.group({
       nombre: [null as string | null, Validators.required],
@@ -68,7 +70,7 @@ export class RegistroPage {
       },
       error: (failure: unknown) => {
         void this.dismissModal();
-        this.util.handleFailure(failure);
+        this.replies.handleFailure(failure);
       },
     });
   }
@@ -125,7 +127,7 @@ export class RegistroPage {
         this.util.showToast('El registro se realizó de forma exitosa');
         void this.dismissModal(cliente.email ?? undefined);
       },
-      error: (failure: unknown) => this.util.handleFailure(failure),
+      error: (failure: unknown) => this.replies.handleFailure(failure),
     });
   }
 
@@ -144,7 +146,7 @@ export class RegistroPage {
         this.cdr.markForCheck();
       },
       error: (failure: unknown) => {
-        this.util.showFailure(failure);
+        this.replies.showFailure(failure);
       },
     });
   }

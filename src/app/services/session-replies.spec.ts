@@ -1,0 +1,99 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Subject } from 'rxjs';
+
+import { SessionReplies } from './session-replies';
+import { ReportedFailure, SessionService } from './session.service';
+import { UtilService } from './util.service';
+
+describe('SessionReplies', () => {
+  let generation: number;
+  let log: string[];
+  let replies: SessionReplies;
+
+  beforeEach(() => {
+    generation = 1;
+    log = [];
+    const session = {
+      get generation() {
+        return generation;
+      },
+      destroySession: () => log.push('destroySession'),
+    };
+    const util = {
+      hideLoader: () => log.push('hideLoader'),
+      hideLoaderOf: (g: number) => log.push(`hideLoaderOf ${g}`),
+      showApiError: (e: { message: string }) => log.push(`api ${e.message}`),
+      showGenericError: (m: string) => log.push(`generic ${m}`),
+    };
+    replies = new SessionReplies(
+      session as unknown as SessionService,
+      util as unknown as UtilService,
+    );
+  });
+
+  function watch(source: Subject<string>) {
+    const seen: string[] = [];
+    source.pipe(replies.bound(() => seen.push('dropped'))).subscribe({
+      next: (v) => seen.push(`next ${v}`),
+      error: () => seen.push('error'),
+      complete: () => seen.push('complete'),
+    });
+    return seen;
+  }
+
+  it('hands over replies and failures of the generation that asked', () => {
+    const ok = new Subject<string>();
+    const okSeen = watch(ok);
+    ok.next('a');
+    ok.complete();
+    const failing = new Subject<string>();
+    const failSeen = watch(failing);
+    failing.error(new Error('x'));
+    expect([okSeen, failSeen, log]).toEqual([['next a', 'complete'], ['error'], []]);
+  });
+
+  it.each([
+    ['a reply', (s: Subject<string>) => s.next('late')],
+    ['a failure', (s: Subject<string>) => s.error(new Error('late'))],
+  ])(
+    'drops %s that arrives after the generation changed, closing only its own loader',
+    (_n, arrive) => {
+      const source = new Subject<string>();
+      const seen = watch(source);
+      generation = 3;
+      arrive(source);
+      expect(seen).toEqual(['dropped', 'complete']);
+      expect(log).toEqual(['hideLoaderOf 1']);
+      expect(source.observed).toBe(false);
+    },
+  );
+
+  it('the generation is the one at subscription, not at building', () => {
+    const source = new Subject<string>();
+    const bound = source.pipe(replies.bound());
+    generation = 2;
+    const seen: string[] = [];
+    bound.subscribe((v) => seen.push(v));
+    source.next('mine');
+    expect(seen).toEqual(['mine']);
+  });
+
+  it.each([
+    ['a backend text keeps the session', { message: 'E1 - No válido' }, ['api E1 - No válido']],
+    [
+      'no text ends it',
+      { status: 500 },
+      ['generic Servicio no disponible por el momento', 'destroySession'],
+    ],
+  ])('the failure rule: %s', (_n, body, expected) => {
+    replies.handleFailure(new HttpErrorResponse({ status: 500, error: body }));
+    expect(log).toEqual(expected);
+  });
+
+  it('a failure already shown only closes the caller loader, under either rule', () => {
+    const shown = new ReportedFailure(new HttpErrorResponse({ status: 0, error: null }));
+    replies.handleFailure(shown);
+    expect(replies.showFailure(shown)).toBe(false);
+    expect(log).toEqual(['hideLoader', 'hideLoader']);
+  });
+});
