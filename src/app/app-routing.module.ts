@@ -102,6 +102,13 @@ const routes: Routes = [
     canActivate: [AuthGuard],
   },
   // route: registro-trevix
+  {
+    path: 'registro-trevix',
+    loadChildren: () =>
+      import('./pages/registro-trevix/registro-trevix.module').then(
+        (m) => m.RegistroTrevixPageModule,
+      ),
+  },
   // route: registro-talleres
   // route: registro-experiencia
   // route: experiencia-detalle

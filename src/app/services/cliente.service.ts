@@ -41,9 +41,11 @@ export class ClienteService {
 
   /**
    * Loads the record anew after a registration, replaces it whole and then opens
-   * `redirect` (when given). A failure keeps the record and the session and stays put.
+   * `redirect` (when given). A failure keeps the record and the session and stays put,
+   * unless `redirectOnFailure` asks to open `redirect` all the same (the error then shows
+   * there).
    */
-  reloadClient(redirect: string): void {
+  reloadClient(redirect: string, options: { redirectOnFailure?: boolean } = {}): void {
     const load = this.session.beginClientLoad();
     this.getCliente().subscribe({
       next: (cliente) => {
@@ -57,6 +59,9 @@ export class ClienteService {
       },
       error: (failure: unknown) => {
         if (this.session.isCurrent(load)) {
+          if (redirect && options.redirectOnFailure) {
+            this.router.navigate([redirect]);
+          }
           this.session.reportClientFailure(failure);
         }
       },
