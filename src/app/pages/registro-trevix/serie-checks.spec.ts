@@ -92,6 +92,10 @@ describe('serial checks', () => {
     expect(fallas).toEqual([{ status: 500 }]);
     expect(estado(1)).toMatchObject({ aceptada: false, motivoApi: '' });
     expect(series.enCurso(1)).toBe(false);
+    expect(series.sinVeredicto(1)).toBe(true);
+    series.validaNoSerie('11112', 1);
+    expect(series.enCurso(1)).toBe(true);
+    expect(series.sinVeredicto(1)).toBe(false);
   });
 
   it('compares the serials on every change, also to empty and after a "No"', () => {

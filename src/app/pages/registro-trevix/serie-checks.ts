@@ -105,6 +105,12 @@ export class RevisionSeries {
     return this.registrado(tipo) && serial !== '' && !respuesta;
   }
 
+  /** The check of the present serial failed, or its answer gave no message to show. */
+  sinVeredicto(tipo: BloqueSerie): boolean {
+    const { serial, respuesta } = this.bloques[tipo];
+    return this.registrado(tipo) && serial !== '' && respuesta?.message === null;
+  }
+
   /** Drops the answers still awaited. */
   cerrar(): void {
     this.peticiones.unsubscribe();
