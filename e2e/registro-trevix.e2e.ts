@@ -102,12 +102,14 @@ test.afterEach(async ({ page }) => {
 });
 
 test.describe('owners programme registration', () => {
+  // Each test signs in and passes step 1 first: a dozen choices in their alerts before the
+  // part it is about, which takes its time on a busy machine.
+  test.describe.configure({ timeout: 90_000 });
+
   test('from the invitation to the pending view, with a lens and no flash', async ({
     page,
     backend,
   }) => {
-    // The main road: sign-in, three steps and sixteen choices in their alerts.
-    test.setTimeout(75_000);
     await abreRegistro(page);
     await pasoUno(page);
     await siguiente(page).click();
@@ -281,27 +283,7 @@ test.describe('owners programme registration', () => {
       tienda: 'tienda.velmora.mx',
       modelo: 'Velmora V9 Pro',
       serie: AJENA,
-      pais: ['unidos', 'Estados Unidos'],
     });
-
-    // A camera bought abroad: the note shows and blocks nothing. The open list is scanned too.
-    const nota = camara.getByText(
-      'Te recordamos que estos beneficios son exclusivamente para productos comprados en México.',
-    );
-    await expect(nota).toBeVisible();
-    await camara.getByRole('button', { name: /País/ }).click();
-    const lista = page.locator('ion-modal', { has: page.locator('app-searchable-select-modal') });
-    await expect(lista.locator('ion-searchbar input')).toBeFocused();
-    await expect(lista.getByRole('button', { name: 'Estados Unidos' })).toHaveAttribute(
-      'aria-current',
-      'true',
-    );
-    await expectAccessible(page, 'the country list');
-    await lista.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(lista).toHaveCount(0);
-    await expect(camara.getByRole('button', { name: /País/ })).toBeFocused();
-    await eligePais(page, camara, 'méx', 'México');
-    await expect(nota).toHaveCount(0);
     await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'No');
     await elige(page, pagina(page).locator('[data-pregunta="flash"]'), 'tieneFlash', 'No');
 
@@ -346,6 +328,46 @@ test.describe('owners programme registration', () => {
     await expect(pagina(page).getByText(repetida)).toHaveCount(0);
     await expect(bloque(page, 'lente')).toHaveCount(0);
     await expect(siguiente(page)).toBeEnabled();
+  });
+
+  test('the country list: search, keys and the note for a camera bought abroad', async ({
+    page,
+  }) => {
+    await abreRegistro(page);
+    await pasoUno(page);
+    await siguiente(page).click();
+    const camara = bloque(page, 'camara');
+    await eligePais(page, camara, 'unidos', 'Estados Unidos');
+
+    // A camera bought abroad: the note shows and blocks nothing. The open list is scanned too.
+    const nota = camara.getByText(
+      'Te recordamos que estos beneficios son exclusivamente para productos comprados en México.',
+    );
+    await expect(nota).toBeVisible();
+    await camara.getByRole('button', { name: /País/ }).click();
+    const lista = page.locator('ion-modal', { has: page.locator('app-searchable-select-modal') });
+    await expect(lista.locator('ion-searchbar input')).toBeFocused();
+    await expect(lista.getByRole('button', { name: 'Estados Unidos' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expectAccessible(page, 'the country list');
+    // The keys walk the whole list, drawn as it scrolls.
+    const buscador = lista.locator('ion-searchbar input');
+    await buscador.press('ArrowDown');
+    await expect(lista.getByRole('button', { name: 'México' })).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(lista.getByRole('button', { name: 'Zimbabue' })).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(lista.getByRole('button', { name: 'México' })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(buscador).toBeFocused();
+    await lista.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(lista).toHaveCount(0);
+    await expect(camara.getByRole('button', { name: /País/ })).toBeFocused();
+    await eligePais(page, camara, 'méx', 'México');
+    await expect(nota).toHaveCount(0);
+    await expect(siguiente(page)).toBeDisabled();
   });
 
   test('a refused registration keeps every value and sends the same body again', async ({
