@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 import { forkJoin, Subscription } from 'rxjs';
 
 import { Ubicacion } from '../../models/catalogos';
@@ -104,6 +105,8 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
   lenteTxForm!: FormGroup;
   flashTxForm!: FormGroup;
   kitTxForm!: FormGroup;
+
+  @ViewChild(IonContent) content?: IonContent;
 
   readonly sepomex: SepomexLookup;
   readonly series: RevisionSeries;
