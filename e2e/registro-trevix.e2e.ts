@@ -370,6 +370,31 @@ test.describe('owners programme registration', () => {
     await expect(siguiente(page)).toBeDisabled();
   });
 
+  test('a failed catalogue load shows its error and leaves no loader behind', async ({
+    page,
+    backend,
+  }) => {
+    backend.fail({
+      path: '/trevix/productos',
+      status: 503,
+      body: { message: 'SRV-TRX10 - El catálogo no está disponible', status: 503 },
+    });
+    await signIn(page, PEDRO);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('app-inicio a', { hasText: 'SOCIOS TREVIX' }).click();
+    await page
+      .locator('app-trevix .info-action ion-button', { hasText: 'REGISTRATE AQUI' })
+      .click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('El catálogo no está disponible');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/registro-trevix$/);
+    await expect(campo(pagina(page), 'nombre')).toHaveValue('Pedro');
+    await expect(siguiente(page)).toBeDisabled();
+  });
+
   test('a refused registration keeps every value and sends the same body again', async ({
     page,
     backend,
