@@ -180,8 +180,7 @@ test.describe('owners programme page', () => {
     const boton = trevix.locator('.info-action ion-button');
     expect(await texts(boton)).toEqual([' REGISTRATE AQUI ']);
     await boton.click();
-    // The registration form is its own feature; without it the tap leaves this page as it is.
-    await expect(page).toHaveURL(/\/(trevix|registro-trevix)$/);
+    await expect(page).toHaveURL(/\/registro-trevix$/);
   });
 });
 

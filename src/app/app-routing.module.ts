@@ -107,6 +107,13 @@ const routes: Routes = [
     canActivate: [AuthGuard],
   },
   // route: registro-trevix
+  {
+    path: 'registro-trevix',
+    loadChildren: () =>
+      import('./pages/registro-trevix/registro-trevix.module').then(
+        (m) => m.RegistroTrevixPageModule,
+      ),
+  },
   // route: registro-talleres
   {
     path: 'registro-experiencia',

@@ -129,6 +129,16 @@ describe('ClienteService', () => {
       },
     );
 
+    it('asked to open its route on failure too, opens it and shows the error', () => {
+      service.reloadClient('trevix', { redirectOnFailure: true });
+      http
+        .expectOne(recordUrl)
+        .flush({ message: 'SRV-CLI01 - Intenta más tarde' }, { status: 500, statusText: 'Error' });
+      expect(navigate.mock.calls).toEqual([[['trevix']]]);
+      expect(shown).toEqual(['api SRV-CLI01 - Intenta más tarde']);
+      expect(session.client).toEqual(OLD);
+    });
+
     it('after a logout its answer neither lands nor navigates', async () => {
       service.reloadClient('experiencia');
       const pending = http.expectOne(recordUrl);

@@ -43,10 +43,11 @@ export class ClienteService {
 
   /**
    * Loads the record anew after a registration, replaces it whole and then opens
-   * `redirect` (when given). A failure keeps the record and the session and stays put. A
-   * reply that comes after the session changed is dropped.
+   * `redirect` (when given). A failure keeps the record and the session and stays put,
+   * unless `redirectOnFailure` asks to open `redirect` all the same (the error then shows
+   * there). A reply that comes after the session changed is dropped.
    */
-  reloadClient(redirect: string): void {
+  reloadClient(redirect: string, options: { redirectOnFailure?: boolean } = {}): void {
     const load = this.session.beginClientLoad();
     this.getCliente()
       .pipe(this.replies.bound())
@@ -57,7 +58,12 @@ export class ClienteService {
             this.router.navigate([redirect]);
           }
         },
-        error: (failure: unknown) => this.replies.showFailure(failure),
+        error: (failure: unknown) => {
+          if (redirect && options.redirectOnFailure) {
+            this.router.navigate([redirect]);
+          }
+          this.replies.showFailure(failure);
+        },
       });
   }
 }

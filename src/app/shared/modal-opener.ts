@@ -11,7 +11,8 @@ export interface OpcionesModal {
 
 /**
  * Opens a page as a modal, one at a time: a second tap while a modal is still being opened
- * is ignored. The dialog gets an accessible name and no other option unless given.
+ * is ignored. The dialog gets an accessible name and no other option unless given. Gives
+ * the presented modal (to await its dismissal), or nothing when none was opened.
  */
 export class ModalOpener {
   private abriendo = false;
@@ -23,9 +24,9 @@ export class ModalOpener {
     componentProps: Record<string, unknown>,
     nombre: string,
     opciones: OpcionesModal = {},
-  ): Promise<void> {
+  ): Promise<HTMLIonModalElement | undefined> {
     if (this.abriendo) {
-      return;
+      return undefined;
     }
     this.abriendo = true;
     try {
@@ -41,8 +42,10 @@ export class ModalOpener {
         modal.onDidDismiss().then((cierre) => alCerrar(cierre.data));
       }
       await modal.present();
+      return modal;
     } catch (error) {
       console.warn('No se pudo abrir la ventana', error);
+      return undefined;
     } finally {
       this.abriendo = false;
     }

@@ -1,0 +1,451 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, expectAccessible, test } from './support/fixtures';
+import { signIn } from './support/session';
+
+const PEDRO = 'pedro.nuevo@demo.velmora.mx'; // never applied, no equipment
+const AJENA = '20418837'; // a camera of another customer
+const VALIDA = '/talleresGratuitos/validaSerial';
+
+const pagina = (page: Page) => page.locator('app-registro-trevix');
+const siguiente = (page: Page) => pagina(page).getByRole('button', { name: 'SIGUIENTE' });
+const registrarme = (page: Page) => pagina(page).getByRole('button', { name: 'REGISTRARME' });
+const bloque = (page: Page, id: string) => pagina(page).locator(`[data-bloque="${id}"]`);
+
+/** The inner input of an ion-input by its control name. */
+function campo(raiz: Locator, nombre: string): Locator {
+  return raiz.locator(
+    `ion-input[formcontrolname="${nombre}"] input:not(.cloned-input), ion-input[data-campo="${nombre}"] input:not(.cloned-input), input[formcontrolname="${nombre}"]`,
+  );
+}
+
+function selector(raiz: Locator, nombre: string): Locator {
+  return raiz.locator(
+    `ion-select[formcontrolname="${nombre}"], ion-select[data-campo="${nombre}"]`,
+  );
+}
+
+/** Picks an option of an ion-select in its alert. */
+async function elige(page: Page, raiz: Locator, nombre: string, opcion: string): Promise<void> {
+  await selector(raiz, nombre).click();
+  const alert = page.locator('ion-alert.select-alert');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('radio', { name: opcion, exact: true }).click();
+  await alert.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Picks a country in the searchable list. */
+async function eligePais(page: Page, raiz: Locator, busqueda: string, pais: string): Promise<void> {
+  await raiz.getByRole('button', { name: /País/ }).click();
+  const lista = page.locator('ion-modal', { has: page.locator('app-searchable-select-modal') });
+  await expect(lista).toBeVisible();
+  await lista.locator('ion-searchbar input').fill(busqueda);
+  await lista.getByRole('button', { name: pais, exact: true }).click();
+  await expect(lista).toHaveCount(0);
+}
+
+async function abreRegistro(page: Page): Promise<void> {
+  await signIn(page, PEDRO);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('app-inicio a', { hasText: 'SOCIOS TREVIX' }).click();
+  await expect(page).toHaveURL(/\/trevix$/);
+  await page.locator('app-trevix .info-action ion-button', { hasText: 'REGISTRATE AQUI' }).click();
+  await expect(page).toHaveURL(/\/registro-trevix$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Step 1 filled with no certificate and no school; the birth date is the latest offered. */
+async function pasoUno(page: Page): Promise<void> {
+  const p = pagina(page);
+  await expect(campo(p, 'nombre')).toHaveValue('Pedro');
+  await expect(campo(p, 'apellidoPaterno')).toHaveValue('Ramírez');
+  await expect(siguiente(page)).toBeDisabled();
+  await campo(p, 'apellidoMaterno').fill('Soto');
+  await p.locator('ion-item', { hasText: 'Fecha de nacimiento' }).click();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await page.waitForTimeout(300);
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
+  await elige(page, p, 'sexo', 'Hombre');
+  await elige(page, p, 'reciboCertificado', 'Si');
+  await campo(p, 'certificado').fill('1234');
+  await expect(p.getByText('Deben de ser 5 caracteres.')).toBeVisible();
+  await elige(page, p, 'tipoFotografo', 'Aficionado');
+  await elige(page, p, 'estudios', 'No');
+  await expect(siguiente(page)).toBeDisabled();
+  await campo(p, 'certificado').fill('A12B3');
+  await expect(p.getByText('Deben de ser 5 caracteres.')).toHaveCount(0);
+  await campo(p, 'twitter').fill('@pedro');
+  await expect(siguiente(page)).toBeEnabled();
+}
+
+/** One block of step 2: place, point of sale, model, serial and country. */
+async function llenaBloque(
+  page: Page,
+  id: string,
+  datos: { lugar: string; tienda: string; modelo: string; serie: string; pais?: [string, string] },
+): Promise<void> {
+  const b = bloque(page, id);
+  await elige(page, b, 'lugarCompraProductoCliente', datos.lugar);
+  await elige(page, b, 'tiendaProductoCliente', datos.tienda);
+  await elige(page, b, 'idProducto', datos.modelo);
+  await campo(b, 'noSerieProductoCliente').fill(datos.serie);
+  const [busqueda, pais] = datos.pais ?? ['mex', 'México'];
+  await eligePais(page, b, busqueda, pais);
+}
+
+test.afterEach(async ({ page }) => {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test.describe('owners programme registration', () => {
+  // Each test signs in and passes step 1 first: a dozen choices in their alerts before the
+  // part it is about, which takes its time on a busy machine.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('from the invitation to the pending view, with a lens and no flash', async ({
+    page,
+    backend,
+  }) => {
+    await abreRegistro(page);
+    await pasoUno(page);
+    await siguiente(page).click();
+
+    // Step 2: nothing chosen yet.
+    await expect(pagina(page).getByText('REGISTRA TUS EQUIPOS')).toBeVisible();
+    await expect(siguiente(page)).toBeDisabled();
+    const camara = bloque(page, 'camara');
+    await expect(selector(camara, 'tiendaProductoCliente')).toHaveClass(/select-disabled/);
+    await llenaBloque(page, 'camara', {
+      lugar: 'Tienda Velmora',
+      tienda: 'Otro',
+      modelo: 'Velmora V5',
+      serie: '55500011',
+    });
+    await expect(siguiente(page)).toBeDisabled(); // the typed point of sale is missing
+    await campo(camara, 'otroTienda').fill('Feria de la foto');
+    await expect(siguiente(page)).toBeDisabled(); // lens and flash unanswered
+
+    await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'Si');
+    await elige(page, pagina(page).locator('[data-pregunta="flash"]'), 'tieneFlash', 'No');
+    await expect(siguiente(page)).toBeDisabled();
+    await llenaBloque(page, 'lente', {
+      lugar: 'Distribuidor autorizado',
+      tienda: 'Foto Regis Centro',
+      modelo: 'Velmora VL 50 mm f/1.8',
+      serie: '55500022',
+    });
+    await expect(bloque(page, 'lente').getByText('Te recordamos')).toHaveCount(0);
+    await expect(siguiente(page)).toBeEnabled();
+    await expectAccessible(page, 'step 2');
+    await siguiente(page).click();
+
+    // Step 3: the postcode keeps its digits; the lookup fills the address.
+    const p = pagina(page);
+    await expect(registrarme(page)).toBeDisabled();
+    const buscar = p.getByRole('button', { name: 'Buscar código postal' });
+    await campo(p, 'codigoPostal').fill('03-1a');
+    await expect(campo(p, 'codigoPostal')).toHaveValue('031');
+    await expect(p.getByText('Deben de ser 5 digitos.')).toBeVisible();
+    await expect(buscar).toBeDisabled();
+    await campo(p, 'codigoPostal').fill('03100');
+    await buscar.click();
+    await elige(page, p, 'ubicacion', 'Ciudad de México, Benito Juárez, Del Valle Sur');
+    await expect(campo(p, 'estado')).toHaveValue('Ciudad de México');
+    await expect(campo(p, 'delegacionMunicipio')).toHaveValue('Benito Juárez');
+    await expect(campo(p, 'colonia')).toHaveValue('Del Valle Sur');
+    await elige(page, p, 'tipo', 'Av');
+    await campo(p, 'calle').fill('Insurgentes Sur');
+    await campo(p, 'numeroExterior').fill('12a');
+    await expect(p.getByText('Solo se permiten números.')).toBeVisible();
+    await campo(p, 'numeroExterior').fill('1200');
+    await campo(p, 'entreCalles').fill('Eje 7 y Eje 8');
+    await campo(p, 'referencias').fill('Frente al parque');
+    await campo(p, 'telefono1').fill('551234567');
+    await expect(p.getByText('Deben de ser 10 digitos.')).toBeVisible();
+    await elige(page, p, 'tipoTelefono1', 'Celular');
+    await expect(registrarme(page)).toBeDisabled();
+    await campo(p, 'telefono1').fill('5512345678');
+    await expect(registrarme(page)).toBeEnabled();
+    await expectAccessible(page, 'step 3');
+
+    // Back to step 1 and on again: every value stays.
+    await p.getByRole('button', { name: 'ANTERIOR' }).click();
+    await p.getByRole('button', { name: 'ANTERIOR' }).click();
+    await expect(campo(p, 'certificado')).toHaveValue('A12B3');
+    await siguiente(page).click();
+    await expect(campo(bloque(page, 'lente'), 'noSerieProductoCliente')).toHaveValue('55500022');
+    await siguiente(page).click();
+
+    await registrarme(page).click();
+    await expect(page).toHaveURL(/\/trevix$/, { timeout: 15_000 });
+    await expect(page.locator('ion-toast')).toHaveText(/El registro se realizó de forma exitosa/);
+    await expect(page.locator('app-trevix')).toContainText('Estamos procesando tu solicitud.');
+
+    const [envio] = backend.state.requestsTo('/trevix/registro', 'POST');
+    const body = envio.body as Record<string, unknown>;
+    const max = await page.evaluate(() => {
+      const d = new Date();
+      const dos = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear() - 18}/${dos(d.getMonth() + 1)}/${dos(d.getDate())}`;
+    });
+    expect(Object.keys(body)).toEqual([
+      'nombre',
+      'apellidoPaterno',
+      'apellidoMaterno',
+      'fechaNacimiento',
+      'sexo',
+      'reciboCertificado',
+      'certificado',
+      'paginaWeb',
+      'facebookId',
+      'twitter',
+      'tipoFotografo',
+      'estudios',
+      'escuela',
+      'escuelaOtro',
+      'kitBienvenida',
+      'productos',
+      'email',
+      'preguntasCliente',
+    ]);
+    expect(body).toMatchObject({
+      nombre: 'Pedro',
+      apellidoMaterno: 'Soto',
+      fechaNacimiento: max,
+      sexo: 'Hombre',
+      reciboCertificado: true,
+      certificado: 'A12B3',
+      paginaWeb: null,
+      twitter: '@pedro',
+      estudios: false,
+      escuela: '',
+      escuelaOtro: '',
+      email: PEDRO,
+      preguntasCliente: [],
+    });
+    const ubicacion = {
+      estado: 'Ciudad de México',
+      mnipio: 'Benito Juárez',
+      asenta: 'Del Valle Sur',
+    };
+    expect(Object.entries(body['kitBienvenida'] as object)).toEqual([
+      ['codigoPostal', '03100'],
+      ['ubicacion', ubicacion],
+      ['estado', 'Ciudad de México'],
+      ['delegacionMunicipio', 'Benito Juárez'],
+      ['colonia', 'Del Valle Sur'],
+      ['tipo', 'Avenida'],
+      ['calle', 'Insurgentes Sur'],
+      ['numeroExterior', '1200'],
+      ['numeroInterior', null],
+      ['entreCalles', 'Eje 7 y Eje 8'],
+      ['referencias', 'Frente al parque'],
+      ['telefono1', '5512345678'],
+      ['tipoTelefono1', 'Celular'],
+      ['telefono2', null],
+      ['tipoTelefono2', null],
+    ]);
+    expect((body['productos'] as object[]).map((p) => Object.entries(p))).toEqual([
+      [
+        ['lugarCompraProductoCliente', 'Tienda Velmora'],
+        ['paisProductoCliente', 'México'],
+        ['tiendaProductoCliente', 'Feria de la foto'],
+        ['otroTienda', 'Feria de la foto'],
+        ['idProducto', 12],
+        ['noSerieProductoCliente', '55500011'],
+      ],
+      [
+        ['tieneLente', 'si'],
+        ['lugarCompraProductoCliente', 'Distribuidor autorizado'],
+        ['paisProductoCliente', 'México'],
+        ['tiendaProductoCliente', 'Foto Regis Centro'],
+        ['otroTienda', ''],
+        ['idProducto', 22],
+        ['noSerieProductoCliente', '55500022'],
+      ],
+    ]);
+  });
+
+  test('serials: rejected, repeated between units, and answers out of order', async ({
+    page,
+    backend,
+  }) => {
+    await abreRegistro(page);
+    await pasoUno(page);
+    await siguiente(page).click();
+    const camara = bloque(page, 'camara');
+    await llenaBloque(page, 'camara', {
+      lugar: 'Tienda en línea',
+      tienda: 'tienda.velmora.mx',
+      modelo: 'Velmora V9 Pro',
+      serie: AJENA,
+    });
+    await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'No');
+    await elige(page, pagina(page).locator('[data-pregunta="flash"]'), 'tieneFlash', 'No');
+
+    // The backend's refusal shows under the serial and blocks the step.
+    await expect(
+      camara.getByText('El número de serie ya está registrado por otro cliente'),
+    ).toBeVisible();
+    await expect(siguiente(page)).toBeDisabled();
+    const serie = campo(camara, 'noSerieProductoCliente');
+    await serie.fill('12a4');
+    await expect(camara.getByText('Minimo 5 caracteres.')).toBeVisible();
+    await expect(camara.getByText('Solo se permiten números.')).toBeVisible();
+
+    // The check of an old serial answers last: it neither shows nor decides.
+    backend.fail({ path: VALIDA, delayMs: 1200, times: 1 });
+    await serie.fill(AJENA);
+    await serie.fill('77700011');
+    await expect(siguiente(page)).toBeEnabled();
+    await page.waitForTimeout(1500);
+    expect(
+      backend.state.requestsTo(VALIDA).map((r) => (r.body as { serial: string }).serial),
+    ).toEqual([AJENA, '12a4', AJENA, '77700011']);
+    await expect(camara.getByText('ya está registrado')).toHaveCount(0);
+    await expect(siguiente(page)).toBeEnabled();
+
+    // The lens with the camera's serial: both blocks say so; another number clears both.
+    await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'Si');
+    await expect(siguiente(page)).toBeDisabled();
+    const lente = bloque(page, 'lente');
+    await campo(lente, 'noSerieProductoCliente').fill('77700011');
+    const repetida = 'Ya capturaste este número en otro producto';
+    await expect(camara.getByText(repetida)).toBeVisible();
+    await expect(lente.getByText(repetida)).toBeVisible();
+    await expect(siguiente(page)).toBeDisabled();
+    await campo(lente, 'noSerieProductoCliente').fill('77700012');
+    await expect(pagina(page).getByText(repetida)).toHaveCount(0);
+
+    // "No" empties the lens and clears the repeat on the camera at once.
+    await campo(lente, 'noSerieProductoCliente').fill('77700011');
+    await expect(camara.getByText(repetida)).toBeVisible();
+    await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'No');
+    await expect(pagina(page).getByText(repetida)).toHaveCount(0);
+    await expect(bloque(page, 'lente')).toHaveCount(0);
+    await expect(siguiente(page)).toBeEnabled();
+  });
+
+  test('the country list: search, keys and the note for a camera bought abroad', async ({
+    page,
+  }) => {
+    await abreRegistro(page);
+    await pasoUno(page);
+    await siguiente(page).click();
+    const camara = bloque(page, 'camara');
+    await eligePais(page, camara, 'unidos', 'Estados Unidos');
+
+    // A camera bought abroad: the note shows and blocks nothing. The open list is scanned too.
+    const nota = camara.getByText(
+      'Te recordamos que estos beneficios son exclusivamente para productos comprados en México.',
+    );
+    await expect(nota).toBeVisible();
+    await camara.getByRole('button', { name: /País/ }).click();
+    const lista = page.locator('ion-modal', { has: page.locator('app-searchable-select-modal') });
+    await expect(lista.locator('ion-searchbar input')).toBeFocused();
+    await expect(lista.getByRole('button', { name: 'Estados Unidos' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expectAccessible(page, 'the country list');
+    // The keys walk the whole list, drawn as it scrolls.
+    const buscador = lista.locator('ion-searchbar input');
+    await buscador.press('ArrowDown');
+    await expect(lista.getByRole('button', { name: 'México' })).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(lista.getByRole('button', { name: 'Zimbabue' })).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(lista.getByRole('button', { name: 'México' })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(buscador).toBeFocused();
+    await lista.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(lista).toHaveCount(0);
+    await expect(camara.getByRole('button', { name: /País/ })).toBeFocused();
+    await eligePais(page, camara, 'méx', 'México');
+    await expect(nota).toHaveCount(0);
+    await expect(siguiente(page)).toBeDisabled();
+  });
+
+  test('a failed catalogue load shows its error and leaves no loader behind', async ({
+    page,
+    backend,
+  }) => {
+    backend.fail({
+      path: '/trevix/productos',
+      status: 503,
+      body: { message: 'SRV-TRX10 - El catálogo no está disponible', status: 503 },
+    });
+    await signIn(page, PEDRO);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('app-inicio a', { hasText: 'SOCIOS TREVIX' }).click();
+    await page
+      .locator('app-trevix .info-action ion-button', { hasText: 'REGISTRATE AQUI' })
+      .click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('El catálogo no está disponible');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/registro-trevix$/);
+    await expect(campo(pagina(page), 'nombre')).toHaveValue('Pedro');
+    await expect(siguiente(page)).toBeDisabled();
+  });
+
+  test('a refused registration keeps every value and sends the same body again', async ({
+    page,
+    backend,
+  }) => {
+    await abreRegistro(page);
+    await pasoUno(page);
+    await expectAccessible(page, 'step 1');
+    await siguiente(page).click();
+    await llenaBloque(page, 'camara', {
+      lugar: 'Tienda Velmora',
+      tienda: 'Velmora Polanco',
+      modelo: 'Velmora V5',
+      serie: '88800011',
+    });
+    await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'No');
+    await elige(page, pagina(page).locator('[data-pregunta="flash"]'), 'tieneFlash', 'No');
+    await siguiente(page).click();
+    const p = pagina(page);
+    await campo(p, 'codigoPostal').fill('06700');
+    await p.getByRole('button', { name: 'Buscar código postal' }).click();
+    await elige(page, p, 'ubicacion', 'Ciudad de México, Cuauhtémoc, Roma Norte');
+    await elige(page, p, 'tipo', 'Calle');
+    await campo(p, 'calle').fill('Orizaba');
+    await campo(p, 'numeroExterior').fill('5');
+    await campo(p, 'entreCalles').fill('Álvaro Obregón y Durango');
+    await campo(p, 'referencias').fill('Portón negro');
+    await campo(p, 'telefono1').fill('5598765432');
+    await elige(page, p, 'tipoTelefono1', 'Casa');
+
+    backend.fail({
+      path: '/trevix/registro',
+      status: 409,
+      body: { message: 'SRV-TRX09 - Intenta de nuevo más tarde', status: 409 },
+      delayMs: 300,
+      times: 1,
+    });
+    await registrarme(page).click();
+    // Under the loader the page is hidden from the accessibility tree: find it by its text.
+    await expect(pagina(page).locator('ion-button', { hasText: 'REGISTRARME' })).toHaveClass(
+      /button-disabled/,
+    );
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Intenta de nuevo más tarde');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/registro-trevix$/);
+    await expect(campo(p, 'calle')).toHaveValue('Orizaba');
+    await expect(registrarme(page)).toBeEnabled();
+    await registrarme(page).click();
+    await expect(page).toHaveURL(/\/trevix$/, { timeout: 15_000 });
+    const envios = backend.state.requestsTo('/trevix/registro', 'POST').map((r) => r.body);
+    expect(envios).toHaveLength(2);
+    expect(JSON.stringify(envios[1])).toBe(JSON.stringify(envios[0]));
+  });
+});

@@ -1,0 +1,23 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
+import { RegistroTrevixPage } from './registro-trevix.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    SearchableSelectModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: RegistroTrevixPage }]),
+  ],
+  declarations: [RegistroTrevixPage],
+})
+export class RegistroTrevixPageModule {}
