@@ -105,7 +105,12 @@ const routes: Routes = [
   // route: registro-talleres
   // route: registro-experiencia
   // route: experiencia-detalle
-  // route: contacto
+  {
+    path: 'contacto',
+    loadChildren: () =>
+      import('./pages/contacto/contacto.module').then((m) => m.ContactoPageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'academy-online',
     loadChildren: () =>
