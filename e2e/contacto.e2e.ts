@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import type { Backend } from './support/fixtures';
 import { expect, expectAccessible, test } from './support/fixtures';
+import { largeTextProblems } from './support/a11y';
 import { signIn } from './support/session';
 
 const MIEMBRO = 'mariana.lopez@demo.velmora.mx';
@@ -65,6 +66,7 @@ test('ask for an agent, get the greeting, exchange messages with accents and emo
   // entering the screen opens no connection
   expect(backend.chat.connections).toHaveLength(0);
   await expectAccessible(page, 'the chat introduction');
+  expect(await largeTextProblems(page)).toEqual([]);
 
   await c.iniciar.click();
   await expect(c.espera).toBeVisible();
@@ -109,6 +111,7 @@ test('ask for an agent, get the greeting, exchange messages with accents and emo
     message: texto,
   });
   await expectAccessible(page, 'a chat under way');
+  expect(await largeTextProblems(page)).toEqual([]);
 
   await confirmEnd(page);
   await expect(c.iniciar).toBeVisible();
@@ -229,6 +232,25 @@ test.describe('a connection that fails is told and keeps the typed text', () => 
     // a closed connection is never reopened
     await page.waitForTimeout(500);
     expect(backend.chat.connections).toHaveLength(1);
+  });
+
+  test('a broker that never answers CONNECT is given up after the time limit', async ({
+    page,
+    backend,
+  }) => {
+    backend.chat.script.silentOnConnect = true;
+    await page.clock.install();
+    await startChat(page, backend, false);
+    const c = chat(page);
+    await expect.poll(() => backend.chat.received('CONNECT').length).toBe(1);
+    await expect(c.espera).toBeVisible();
+    await expectAccessible(page, 'the chat while connecting');
+    // the screen keeps waiting well into the limit, and gives up once it has passed
+    await page.clock.runFor(9000);
+    await expect(c.espera).toBeVisible();
+    await page.clock.runFor(6500);
+    await expect(c.falla).toContainText('No fue posible conectar con el chat de soporte');
+    await expect.poll(() => backend.chat.connection()!.closed).toBe(true);
   });
 
   for (const [name, script] of [

@@ -266,6 +266,7 @@ export class ContactoPage implements OnDestroy {
       case 'chat-created':
         if (
           this.estado === 'WaitingForAgent' &&
+          this.sessionId !== '' &&
           event.chatId !== undefined &&
           textOf(event.cliente, 'session') === this.sessionId
         ) {
