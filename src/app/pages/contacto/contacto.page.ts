@@ -39,7 +39,7 @@ export const FIN_DE_CHAT = 'Se terminó la sesión de chat';
 export const SIN_CONEXION =
   'No fue posible conectar con el chat de soporte. Finaliza el chat e inténtalo más tarde.';
 export const CONEXION_PERDIDA =
-  'Se perdió la conexión con el chat de soporte. Tu mensaje no se envió; finaliza el chat e inicia uno nuevo.';
+  'Se perdió la conexión con el chat de soporte. Finaliza el chat e inicia uno nuevo.';
 
 /**
  * Live chat with a support agent. Each chat opens its own connection to the broker; the
