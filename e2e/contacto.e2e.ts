@@ -46,10 +46,13 @@ function tokenOf(backend: Backend): string | undefined {
   return backend.state.requestsTo('/cliente/cliente').at(-1)?.authorization;
 }
 
-async function confirmEnd(page: Page): Promise<void> {
+async function confirmEnd(page: Page, checkAlert = false): Promise<void> {
   await chat(page).finalizar.click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('¿Quieres terminar la sesión de chat?');
+  if (checkAlert) {
+    await expectAccessible(page, 'the question before ending the chat');
+  }
   await alert.getByRole('button', { name: 'Aceptar' }).click();
 }
 
@@ -134,7 +137,7 @@ test('withdrawing while waiting sends the customer record alone to /socket/cance
 }) => {
   backend.chat.script.assignAfterMs = null;
   const session = await startChat(page, backend);
-  await confirmEnd(page);
+  await confirmEnd(page, true);
   await expect(chat(page).iniciar).toBeVisible();
   await expect(page.locator('ion-toast')).toContainText(FIN);
   expect(backend.chat.sentTo('/socket/cancel')).toEqual([

@@ -133,10 +133,9 @@ export async function createBackend(
     }
   });
 
-  app.addHook('onClose', async () => {
-    state.faults.release();
-    chat.close();
-  });
+  app.addHook('onClose', async () => state.faults.release());
+  // Chat sockets are upgraded connections: the server would wait for them to end.
+  app.addHook('preClose', async () => chat.close());
 
   app.setErrorHandler((error: unknown, _req, reply) => {
     if (error instanceof ApiFailure) {
