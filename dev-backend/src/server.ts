@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ChatBroker } from './chat/broker.js';
 import { ApiFailure } from './errors.js';
 import { Fault } from './faults.js';
 import { registerRoutes } from './routes/index.js';
@@ -34,7 +35,7 @@ function queryOf(url: string): Record<string, string> {
 
 export async function createBackend(
   options: BackendOptions,
-): Promise<{ app: FastifyInstance; state: State; url: string }> {
+): Promise<{ app: FastifyInstance; state: State; url: string; chat: ChatBroker }> {
   const state = new State();
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
@@ -42,6 +43,13 @@ export async function createBackend(
     forceCloseConnections: true,
   });
   const records = new WeakMap<object, RequestRecord>();
+  // The SockJS/STOMP chat broker answers under "/chat" on the same server.
+  const chat = new ChatBroker(state, `${API_PREFIX}/chat`, (line) => {
+    if (options.log) {
+      app.log.info(line);
+    }
+  });
+  chat.attach(app.server);
 
   const allowed = new Set([...APP_ORIGINS, ...(options.origins ?? [])]);
   await app.register(cors, {
@@ -145,6 +153,8 @@ export async function createBackend(
   });
 
   app.addHook('onClose', async () => state.faults.release());
+  // Chat sockets are upgraded connections: the server would wait for them to end.
+  app.addHook('preClose', async () => chat.close());
 
   app.setErrorHandler((error: unknown, _req, reply) => {
     if (error instanceof ApiFailure) {
@@ -160,6 +170,7 @@ export async function createBackend(
   // Test controls, outside the API prefix.
   app.post('/__dev/reset', async () => {
     state.reset();
+    chat.reset();
     return { ok: true };
   });
   app.post<{ Body: Fault }>('/__dev/fault', async (req) => {
@@ -179,5 +190,5 @@ export async function createBackend(
   await app.listen({ port: options.port, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { app, state, url: `http://${host}:${port}${API_PREFIX}` };
+  return { app, state, url: `http://${host}:${port}${API_PREFIX}`, chat };
 }

@@ -2,6 +2,7 @@ import { test as base, expect, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
 import { DEMO_PASSWORD } from '../../dev-backend/data/cuentas';
+import type { ChatBroker } from '../../dev-backend/src/chat/broker';
 import type { Fault } from '../../dev-backend/src/faults';
 import { createBackend } from '../../dev-backend/src/server';
 import type { State } from '../../dev-backend/src/state';
@@ -14,6 +15,8 @@ export interface Backend {
   url: string;
   state: State;
   fail(fault: Fault): void;
+  /** The chat broker, scriptable per test; back to its demo script before each test. */
+  chat: ChatBroker;
 }
 
 interface WorkerFixtures {
@@ -31,8 +34,8 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({}, use) => {
-      const { app, state, url } = await createBackend({ port: 0 });
-      await use({ url, state, fail: (fault) => state.faults.add(fault) });
+      const { app, state, url, chat } = await createBackend({ port: 0 });
+      await use({ url, state, fail: (fault) => state.faults.add(fault), chat });
       await app.close();
     },
     { scope: 'worker' },
@@ -51,6 +54,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ appUrl }, use) => use(appUrl),
   page: async ({ page, backend }, use) => {
     backend.state.reset();
+    backend.chat.reset();
     await page.addInitScript((apiUrl) => {
       (window as unknown as { __VELMORA_API_URL__: string }).__VELMORA_API_URL__ = apiUrl;
     }, backend.url);

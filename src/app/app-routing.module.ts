@@ -123,7 +123,12 @@ const routes: Routes = [
       ),
   },
   // The event detail opens only as a modal over the open events: it has no route.
-  // route: contacto
+  {
+    path: 'contacto',
+    loadChildren: () =>
+      import('./pages/contacto/contacto.module').then((m) => m.ContactoPageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'academy-online',
     loadChildren: () =>
