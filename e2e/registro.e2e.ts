@@ -14,7 +14,7 @@ function modal(page: Page) {
     control,
     input: (name: string) => control(name).locator('input:not(.cloned-input)'),
     marks: root.locator('.requerido'),
-    messages: root.locator('.mensaje'),
+    messages: root.locator('.mensaje-campo'),
     submit: root.getByRole('button', { name: 'REGISTRARME', exact: true }),
     close: root.getByRole('button', { name: 'Cerrar', exact: true }),
   };
@@ -45,7 +45,7 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** Picks the 12th of the month the picker opens on; answers the value it should hold. */
+/** Picks the 1st of the month the picker opens on (never after today); answers its value. */
 async function chooseDate(page: Page, m: ReturnType<typeof modal>): Promise<string> {
   await m.root.locator('ion-item', { hasText: 'Fecha de nacimiento' }).click();
   const picker = page.locator('ion-datetime');
@@ -57,11 +57,11 @@ async function chooseDate(page: Page, m: ReturnType<typeof modal>): Promise<stri
   const year = now.getFullYear();
   const month = now.getMonth() + 1;
   await picker
-    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="12"]`)
+    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`)
     .click();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
-  return `${year}-${String(month).padStart(2, '0')}-12`;
+  return `${year}-${String(month).padStart(2, '0')}-01`;
 }
 
 async function fillAll(page: Page, m: ReturnType<typeof modal>, email: string): Promise<string> {
@@ -127,20 +127,22 @@ test.describe('sign-up form', () => {
     await m.root.getByRole('button', { name: 'Ocultar contraseña' }).click();
     await expect(password).toHaveAttribute('type', 'password');
 
-    // The postcode: a 16th character cannot be typed.
+    // The postcode keeps five digits: letters and a sixth digit are dropped.
     await m.input('codigoPostal').fill('0123456789abcdefXYZ');
-    await expect(m.input('codigoPostal')).toHaveValue('0123456789abcde');
+    await expect(m.input('codigoPostal')).toHaveValue('01234');
 
     const date = await fillAll(page, m, NUEVA);
     await expect(m.root.locator('.fecha')).toHaveText(date.replace(/-/g, '/'));
     await expect(m.marks).toHaveCount(0);
     await expect(m.submit).toBeEnabled();
 
-    // A 4-character postcode keeps it disabled without any mark; unticking brings the mark back.
+    // A 4-digit postcode keeps it disabled and says why; unticking brings the mark back.
     await m.input('codigoPostal').fill('0670');
     await expect(m.submit).toBeDisabled();
     await expect(m.marks).toHaveCount(0);
+    await expect(m.messages).toHaveText(['Deben ser 5 dígitos']);
     await m.input('codigoPostal').fill('06700');
+    await expect(m.messages).toHaveCount(0);
     await m.root.locator('ion-checkbox').click();
     await expect(m.marks).toHaveCount(1);
     await expect(m.submit).toBeDisabled();

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ChatBroker } from './chat/broker.js';
+import { registerControls } from './controls.js';
 import { ApiFailure } from './errors.js';
 import { Fault } from './faults.js';
 import { registerRoutes } from './routes/index.js';
@@ -19,6 +20,11 @@ export interface BackendOptions {
   /** Extra origins allowed by CORS besides the app origins and any loopback origin. */
   origins?: string[];
   log?: boolean;
+  /**
+   * The test controls under "/__dev" (see controls.ts). Off unless asked for: the tests and
+   * the measuring scripts drive the backend in process through its state instead.
+   */
+  controls?: boolean;
 }
 
 /** Query values of a raw URL, decoded the way the backend reads them (a raw "+" is a blank). */
@@ -167,19 +173,9 @@ export async function createBackend(
     reply.code(404).send({ message: 'SRV-GEN04 - Servicio no encontrado', status: 404 }),
   );
 
-  // Test controls, outside the API prefix.
-  app.post('/__dev/reset', async () => {
-    state.reset();
-    chat.reset();
-    return { ok: true };
-  });
-  app.post<{ Body: Fault }>('/__dev/fault', async (req) => {
-    state.faults.add(req.body);
-    return { ok: true };
-  });
-  app.get('/__dev/state', async () => state.data);
-  app.get('/__dev/requests', async () => state.requests);
-  app.get('/__dev/health', async () => ({ ok: true }));
+  if (options.controls) {
+    registerControls(app, state, () => chat.reset());
+  }
 
   await app.register(async (api) => registerRoutes(api, state, (req) => records.get(req.raw)), {
     prefix: API_PREFIX,

@@ -42,10 +42,20 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
  */
 async function settleAnimations(page: Page): Promise<void> {
   for (let i = 0; i < 15; i++) {
-    const busy = await page.evaluate(
-      () =>
-        document
-          .getAnimations()
+    const busy = await page.evaluate(() => {
+      // document.getAnimations() leaves out shadow trees, where the control kit animates its
+      // overlays (the side menu's backdrop fading out over the tab bar, a ripple): ask each.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        roots[i].querySelectorAll('*').forEach((el) => {
+          if (el.shadowRoot) {
+            roots.push(el.shadowRoot);
+          }
+        });
+      }
+      return (
+        roots
+          .flatMap((root) => root.getAnimations())
           .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
           .length +
         document.querySelectorAll('ion-loading').length +
@@ -53,8 +63,9 @@ async function settleAnimations(page: Page): Promise<void> {
         Math.max(
           0,
           document.querySelectorAll('#main-content > .ion-page:not(.ion-page-hidden)').length - 1,
-        ),
-    );
+        )
+      );
+    });
     if (!busy) {
       return;
     }

@@ -34,7 +34,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({}, use) => {
-      const { app, state, url, chat } = await createBackend({ port: 0 });
+      const { app, state, url, chat } = await createBackend({ port: 0, controls: true });
       await use({ url, state, fail: (fault) => state.faults.add(fault), chat });
       await app.close();
     },

@@ -1,6 +1,6 @@
 /**
- * What the scripted stand-ins answer. The development build and the browser tests read it
- * from `window.velmoraStandIns`; a test sets one provider's outcome before it taps a button.
+ * What the scripted stand-ins answer. The browser tests set `window.velmoraStandIns`; a
+ * person trying the development build keeps one in session storage (see the README).
  */
 export type StandInOutcome = 'ok' | 'cancel' | 'error';
 
@@ -37,9 +37,25 @@ export interface StandInScript {
   device?: { platform?: 'ios' | 'android' | 'web'; osVersion?: string };
 }
 
+/** Where a person trying the development build keeps a script across reloads. */
+export const STAND_IN_STORAGE_KEY = 'velmoraStandIns';
+
+/**
+ * The script of `window.velmoraStandIns` (set by a test before the app loads), else the one
+ * kept in session storage under "velmoraStandIns" (set by hand in the development build; a
+ * script that is not valid JSON counts as none).
+ */
 export function standInScript(): StandInScript {
-  const w = globalThis as { velmoraStandIns?: StandInScript };
-  return w.velmoraStandIns ?? {};
+  const w = globalThis as { velmoraStandIns?: StandInScript; sessionStorage?: Storage };
+  if (w.velmoraStandIns) {
+    return w.velmoraStandIns;
+  }
+  try {
+    const kept = w.sessionStorage?.getItem(STAND_IN_STORAGE_KEY);
+    return kept ? (JSON.parse(kept) as StandInScript) : {};
+  } catch {
+    return {};
+  }
 }
 
 /** A short wait, so that a stand-in answers later as a real plugin would. */

@@ -9,27 +9,70 @@ export interface OpcionesModal {
   alCerrar?: (data: unknown) => void;
 }
 
+/** What the gate needs of a modal, an action sheet or a picker the control kit created. */
+export interface Overlay {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/**
+ * Opens one overlay at a time: a second tap while the overlay is still being created or shown
+ * is ignored, so a double tap never stacks two of them. With `untilDismissed` the gate stays
+ * shut until the overlay has closed (an action sheet whose choice leads on to another screen).
+ */
+export class OverlayGate {
+  private busy = false;
+
+  get opening(): boolean {
+    return this.busy;
+  }
+
+  async present<T extends Overlay>(
+    create: () => Promise<T>,
+    untilDismissed = false,
+  ): Promise<T | undefined> {
+    if (this.busy) {
+      return undefined;
+    }
+    this.busy = true;
+    let overlay: T | undefined;
+    try {
+      overlay = await create();
+      await overlay.present();
+    } catch (error) {
+      console.warn('No se pudo abrir la ventana', error);
+      this.busy = false;
+      return undefined;
+    }
+    if (untilDismissed) {
+      overlay.onDidDismiss().then(
+        () => (this.busy = false),
+        () => (this.busy = false),
+      );
+    } else {
+      this.busy = false;
+    }
+    return overlay;
+  }
+}
+
 /**
  * Opens a page as a modal, one at a time: a second tap while a modal is still being opened
  * is ignored. The dialog gets an accessible name and no other option unless given. Gives
  * the presented modal (to await its dismissal), or nothing when none was opened.
  */
 export class ModalOpener {
-  private abriendo = false;
+  private readonly gate = new OverlayGate();
 
   constructor(private modalCtrl: ModalController) {}
 
-  async open(
+  open(
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
     nombre: string,
     opciones: OpcionesModal = {},
   ): Promise<HTMLIonModalElement | undefined> {
-    if (this.abriendo) {
-      return undefined;
-    }
-    this.abriendo = true;
-    try {
+    return this.gate.present(async () => {
       const modal = await this.modalCtrl.create({
         component,
         componentProps,
@@ -41,13 +84,7 @@ export class ModalOpener {
         // Followed before it shows, so a modal that closes at once is still reported.
         modal.onDidDismiss().then((cierre) => alCerrar(cierre.data));
       }
-      await modal.present();
       return modal;
-    } catch (error) {
-      console.warn('No se pudo abrir la ventana', error);
-      return undefined;
-    } finally {
-      this.abriendo = false;
-    }
+    });
   }
 }

@@ -2,9 +2,9 @@ import { AbstractControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 
 import { Ubicacion, UbicacionesResponse } from '../models/catalogos';
+import { soloDigitos } from './reglas-campo';
 
-/** Length of a Mexican postcode. */
-export const CP_LONGITUD = 5;
+export { CP_LONGITUD, soloDigitos } from './reglas-campo';
 
 /** What the lookup needs of the catalogue service. */
 export interface FuenteUbicaciones {
@@ -36,13 +36,6 @@ export const CAMPOS_PERFIL: CamposSepomex = {
   municipio: 'localidad',
   colonia: 'colonia',
 };
-
-/** The digits of a typed or pasted value, at most `max` of them. */
-export function soloDigitos(valor: unknown, max = CP_LONGITUD): string {
-  return String(valor ?? '')
-    .replace(/\D/g, '')
-    .slice(0, max);
-}
 
 /** True for a complete postcode: exactly five digits. */
 export function codigoPostalCompleto(valor: unknown): boolean {

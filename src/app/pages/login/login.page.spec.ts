@@ -315,6 +315,12 @@ describe('LoginPage', () => {
       expect(page.loginForm.invalid).toBe(true);
     });
 
+    it('a double tap opens the sign-up form once', async () => {
+      const page = makePage();
+      await Promise.all([page.abrirRegistroModal(), page.abrirRegistroModal()]);
+      expect(modal.create).toHaveBeenCalledTimes(1);
+    });
+
     it('a close without an e-mail empties the form', async () => {
       const page = makePage();
       page.loginForm.setValue({ email: 'typed@b.mx', password: 'secret' });

@@ -16,6 +16,7 @@ import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { asText, SERVICIO_NO_DISPONIBLE, UtilService } from '../../services/util.service';
 import { emailRule } from '../../shared/email-rule';
+import { ModalOpener } from '../../shared/modal-opener';
 import { RegistroPage } from '../registro/registro.page';
 import {
   appleDisponible,
@@ -46,6 +47,7 @@ export class LoginPage {
   readonly loginForm;
   /** Operating system version, read once on iOS for the Apple button. */
   private osVersion: string | null = null;
+  private readonly modales: ModalOpener;
 
   constructor(
     fb: FormBuilder,
@@ -58,12 +60,13 @@ export class LoginPage {
     private google: GoogleAuthService,
     private facebook: FacebookAuthService,
     private apple: AppleAuthService,
-    private modalCtrl: ModalController,
+    modalCtrl: ModalController,
     private alertCtrl: AlertController,
     private zone: NgZone,
     private cdr: ChangeDetectorRef,
     private replies: SessionReplies,
   ) {
+    this.modales = new ModalOpener(modalCtrl);
     const platform = device.platform();
     this.currPlatform = platform === 'ios' || platform === 'android' ? platform : 'web';
     this.loginForm = fb.nonNullable.group({
@@ -127,11 +130,8 @@ export class LoginPage {
   }
 
   async abrirRegistroModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: RegistroPage,
-      htmlAttributes: { 'aria-label': 'Crea tu cuenta ahora' },
-    });
-    modal.onDidDismiss<{ email?: string }>().then(({ data }) => {
+    const modal = await this.modales.open(RegistroPage, {}, 'Crea tu cuenta ahora');
+    modal?.onDidDismiss<{ email?: string }>().then(({ data }) => {
       this.loginForm.reset();
       const email = data?.email;
       if (email) {
@@ -140,7 +140,6 @@ export class LoginPage {
       }
       this.cdr.markForCheck();
     });
-    await modal.present();
   }
 
   isAppleSignInAvilable(): boolean {

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { MarcadoSimpleModule } from '../../shared/marcado-simple/marcado-simple.module';
 import { MisEquiposPage } from './mis-equipos.page';
 
 /**
@@ -12,7 +13,14 @@ import { MisEquiposPage } from './mis-equipos.page';
  * programme pages import this module to open the page as a modal.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, ComponentsModule, InfoPageModule, RouterModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    InfoPageModule,
+    MarcadoSimpleModule,
+    RouterModule,
+  ],
   declarations: [MisEquiposPage],
   exports: [MisEquiposPage],
 })

@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { ComponentsModule } from '../../components/components.module';
+import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
 import { PerfilPage } from './perfil.page';
 
 @NgModule({
@@ -14,6 +15,7 @@ import { PerfilPage } from './perfil.page';
     ReactiveFormsModule,
     IonicModule,
     ComponentsModule,
+    MensajeCampoModule,
     ImageCropperComponent,
     RouterModule.forChild([{ path: '', component: PerfilPage }]),
   ],

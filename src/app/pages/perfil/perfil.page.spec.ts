@@ -241,12 +241,34 @@ describe('PerfilPage', () => {
     );
   });
 
-  it('does not save an invalid form', () => {
+  it.each([
+    ['nombre', 'Mariana 2'],
+    ['nombre', '   '],
+    ['telefonoCelular', '+52 55 1234 5678'],
+    ['numeroExterior', '1234-B'],
+    ['codigoPostal', '067'],
+    ['fechaNacimiento', '2999-01-01'],
+  ] as const)('does not save an invalid form (%s "%s")', (control, valor) => {
     page.edit();
-    page.control('nombre').setValue('Mariana 2');
+    page.control(control).setValue(valor);
     page.save();
     http.expectNone(apiUrl('/datosPersonales/datosPersonales'));
     expect(util.log).toEqual([]);
+  });
+
+  it('sends the names without blanks around them, the full name composed of them', () => {
+    page.edit();
+    page.control('nombre').setValue(' Mariana ');
+    page.control('apellidoMaterno').setValue('Cruz  ');
+    page.save();
+    const req = expectSave();
+    expect(req.request.body).toMatchObject({
+      nombre: 'Mariana',
+      apellidoPaterno: 'López',
+      apellidoMaterno: 'Cruz',
+      nombreCompleto: 'Mariana López Cruz',
+    });
+    req.flush(datos());
   });
 
   it('computes the age when the birth date changes and refuses a future date', () => {

@@ -14,6 +14,8 @@ import { apiUrl, authHeaders } from '../../services/request';
 import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { MENSAJES_DATOS, recortaNombre, REGLAS_DATOS } from '../../shared/reglas-campo';
+import { OverlayGate } from '../../shared/modal-opener';
 import { etiquetaUbicacion, SepomexLookup } from '../../shared/sepomex';
 import {
   calculaEdad,
@@ -21,7 +23,6 @@ import {
   fechaTexto,
   hoyIso,
   imagenPerfil,
-  NOMBRE_PATTERN,
   nombreArchivoFoto,
   nombreCompleto,
   partesRuta,
@@ -63,20 +64,9 @@ export const CONTROLES_PERFIL = [
 
 export type ControlPerfil = (typeof CONTROLES_PERFIL)[number];
 
-const nombreRules = [Validators.pattern(NOMBRE_PATTERN)];
 const REGLAS: Partial<Record<ControlPerfil, ValidatorFn[]>> = {
-  nombre: [Validators.required, ...nombreRules, Validators.maxLength(50)],
-  apellidoPaterno: [Validators.required, ...nombreRules],
-  apellidoMaterno: nombreRules,
+  ...REGLAS_DATOS,
   emailAlternativo: [Validators.email],
-  codigoPostal: [Validators.minLength(5), Validators.maxLength(5)],
-  numeroExterior: [Validators.maxLength(5)],
-  numeroInterior: [Validators.maxLength(5)],
-  ocupacion: [Validators.maxLength(50)],
-  compania: [Validators.maxLength(50)],
-  puesto: [Validators.maxLength(50)],
-  telefonoParticular: [Validators.maxLength(10)],
-  telefonoCelular: [Validators.maxLength(10)],
 };
 
 @Component({
@@ -107,11 +97,13 @@ export class PerfilPage implements OnInit, OnDestroy {
   readonly hoy = hoyIso();
   readonly etiquetaUbicacion = etiquetaUbicacion;
   readonly fechaTexto = fechaTexto;
+  readonly mensajesCp = MENSAJES_DATOS['codigoPostal'];
 
   readonly sepomex: SepomexLookup;
   /** The account the form was built for. */
   private idCliente?: number | string;
   private formSubs?: Subscription;
+  private readonly hojaFoto = new OverlayGate();
   private broadcastSub?: Subscription;
 
   constructor(
@@ -320,7 +312,23 @@ export class PerfilPage implements OnInit, OnDestroy {
     if (!this.cargado || !this.editing || this.guardando || this.datosForm.invalid) {
       return;
     }
-    const perfil = this.datosForm.getRawValue() as DatosPersonalesRequest;
+    const valor = this.datosForm.getRawValue() as DatosPersonalesRequest;
+    // Names go without blanks around them, and the full name is composed of what is sent.
+    const nombres = {
+      nombre: recortaNombre(valor.nombre),
+      apellidoPaterno: recortaNombre(valor.apellidoPaterno),
+      apellidoMaterno: recortaNombre(valor.apellidoMaterno),
+    };
+    const perfil: DatosPersonalesRequest = {
+      ...valor,
+      ...nombres,
+      nombreCompleto:
+        nombres.nombre === valor.nombre &&
+        nombres.apellidoPaterno === valor.apellidoPaterno &&
+        nombres.apellidoMaterno === valor.apellidoMaterno
+          ? valor.nombreCompleto
+          : nombreCompleto(nombres.nombre, nombres.apellidoPaterno, nombres.apellidoMaterno),
+    };
     this.guardando = true;
     this.util.showLoader();
     this.clienteService
@@ -431,17 +439,22 @@ export class PerfilPage implements OnInit, OnDestroy {
     if (!this.editing) {
       return;
     }
-    this.actionSheetCtrl
-      .create({
-        header: 'Select Image source',
-        buttons: [
-          { text: 'Desde la Galería', handler: () => void this.pickImage('photos') },
-          { text: 'Tomar Foto', handler: () => void this.pickImage('camera') },
-          { text: 'Cancelar', role: 'cancel' },
-        ],
-      })
-      .then((sheet) => sheet.present())
-      .catch(() => undefined);
+    // One sheet at a time, and none while the picture it led to is being cropped.
+    if (this.recortando) {
+      return;
+    }
+    void this.hojaFoto.present(
+      () =>
+        this.actionSheetCtrl.create({
+          header: 'Select Image source',
+          buttons: [
+            { text: 'Desde la Galería', handler: () => void this.pickImage('photos') },
+            { text: 'Tomar Foto', handler: () => void this.pickImage('camera') },
+            { text: 'Cancelar', role: 'cancel' },
+          ],
+        }),
+      true,
+    );
   }
 
   async pickImage(source: PictureSource): Promise<void> {

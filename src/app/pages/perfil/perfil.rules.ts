@@ -1,7 +1,6 @@
 /** Rules of the profile page that need nothing but their inputs. */
 
-/** Letters (with Spanish accents), full stop, hyphen, underscore, comma and blank. */
-export const NOMBRE_PATTERN = /^[a-zA-ZáéíóúÁÉÍÓÚüÜñÑ.\-_, ]+$/;
+export { hoyIso, NOMBRE_PATTERN } from '../../shared/reglas-campo';
 
 /** The default picture when the customer has none. */
 export const AVATAR_DEFAULT = 'assets/img/avatar.svg';
@@ -101,11 +100,6 @@ export function fechaTexto(texto: Texto): string {
 export function soloFecha(valor: Texto): string | null {
   const f = leeFecha(valor);
   return f ? `${f.anio}-${pad(f.mes)}-${pad(f.dia)}` : null;
-}
-
-/** Today's local date as YYYY-MM-DD: the latest birth date the picker offers. */
-export function hoyIso(hoy: Date = new Date()): string {
-  return `${hoy.getFullYear()}-${pad(hoy.getMonth() + 1)}-${pad(hoy.getDate())}`;
 }
 
 function pad(n: number): string {

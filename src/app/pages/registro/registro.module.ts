@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
 import { RegistroPage } from './registro.page';
 
 /** The sign-up form, opened as a modal by the login page (whose module imports this one). */
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, MensajeCampoModule],
   declarations: [RegistroPage],
 })
 export class RegistroPageModule {}

@@ -9,6 +9,7 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { CatalogosService } from '../../services/catalogos.service';
 import { RegistroService } from '../../services/registro.service';
 import { UtilService } from '../../services/util.service';
+import { hoyIso, mensajeCampo } from '../../shared/reglas-campo';
 import { RegistroPage } from './registro.page';
 import { repliesOver, withRealShowFailure } from '../../services/util.testing';
 
@@ -161,7 +162,6 @@ describe('RegistroPage', () => {
     ['e-mail with a one-letter last label', 'email', 'ana@demo.m', 'correo'],
     ['password of 7 characters', 'password', '1234567', 'corto'],
     ['postcode of 4 characters', 'codigoPostal', '0670', null],
-    ['postcode of 16 characters', 'codigoPostal', '0123456789abcdef', null],
     ['unticked consent', 'uso', false, null],
     ['empty answer', 'respuestaSecreta', '', null],
   ])('%s keeps the send disabled', (_case, control, value, message) => {
@@ -174,14 +174,62 @@ describe('RegistroPage', () => {
     expect(page.passwordCorto).toBe(message === 'corto');
   });
 
-  it('accepts blanks as filled, five letters as a postcode and eight characters as a password', () => {
+  const manana = (() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    return hoyIso(d);
+  })();
+
+  it.each([
+    ['a name of blanks', 'nombre', '   ', '   ', null],
+    ['a name of 51 letters', 'nombre', 'a'.repeat(51), 'a'.repeat(51), 'Máximo 50 caracteres'],
+    ['a name with a digit', 'nombre', 'Ana3', 'Ana3', 'Valor no válido'],
+    ['a surname with a digit', 'apellidoMaterno', 'R2', 'R2', 'Valor no válido'],
+    ['a postcode with letters', 'codigoPostal', 'ab12c', '12', 'Deben ser 5 dígitos'],
+    ['a birth date after today', 'fechaNacimiento', manana, manana, 'No puede ser posterior a hoy'],
+  ])(
+    "%s follows the profile's rule: kept as %s, the send disabled, its message shown",
+    (_case, control, typed, kept, message) => {
+      const page = makePage();
+      fill(page);
+      const c = page.registroForm.get(control)!;
+      c.setValue(typed);
+      expect(c.value).toBe(kept);
+      expect(page.puedeRegistrar).toBe(false);
+      expect(mensajeCampo(c.errors, control === 'codigoPostal' ? page.mensajesCp : {})).toBe(
+        message,
+      );
+      // A required field whose rule has no message shows its "*" instead.
+      expect(page.vacio(c)).toBe(message === null);
+    },
+  );
+
+  it.each([
+    ['a postcode pasted with letters and more digits', 'codigoPostal', 'CP 06700-123', '06700'],
+    ['a birth date of today', 'fechaNacimiento', hoyIso(), hoyIso()],
+    ['a name of 50 letters with accents', 'nombre', 'Ñ'.repeat(50), 'Ñ'.repeat(50)],
+  ])('%s is accepted as %s', (_case, control, typed, kept) => {
     const page = makePage();
     fill(page);
-    page.registroForm.controls.nombre.setValue('   ');
-    page.registroForm.controls.codigoPostal.setValue('abcde');
-    page.registroForm.controls.password.setValue('12345678');
-    expect(page.vacio(page.registroForm.controls.nombre)).toBe(false);
+    page.registroForm.get(control)!.setValue(typed);
+    expect(page.registroForm.get(control)!.value).toBe(kept);
     expect(page.puedeRegistrar).toBe(true);
+  });
+
+  it('sends the names without blanks around them', () => {
+    const page = makePage();
+    page.ionViewWillEnter();
+    fill(page);
+    page.registroForm.controls.nombre.setValue('  Ana María ');
+    page.registroForm.controls.apellidoPaterno.setValue(' Ruiz');
+    page.registroForm.controls.apellidoMaterno.setValue('Pérez  ');
+    page.registrar();
+    const [body] = registrar.mock.calls[0];
+    expect([body.nombre, body.apellidoPaterno, body.apellidoMaterno]).toEqual([
+      'Ana María',
+      'Ruiz',
+      'Pérez',
+    ]);
   });
 
   it('togglePassword flips between masked "eye" and clear "eye-off"', () => {

@@ -12,6 +12,14 @@ import { RegistroService } from '../../services/registro.service';
 import { SessionReplies } from '../../services/session-replies';
 import { UtilService } from '../../services/util.service';
 import { emailRule } from '../../shared/email-rule';
+import {
+  fechaNoFutura,
+  hoyIso,
+  MENSAJES_DATOS,
+  recortaNombre,
+  REGLAS_DATOS,
+  soloDigitos,
+} from '../../shared/reglas-campo';
 
 @Component({
   selector: 'app-registro',
@@ -28,6 +36,10 @@ export class RegistroPage {
   passwordToggleIcon: 'eye' | 'eye-off' = 'eye';
   /** Whether the birth-date picker is open. */
   fechaAbierta = false;
+  /** The latest birth date the picker offers. */
+  readonly hoy = hoyIso();
+  readonly mensajesCp = MENSAJES_DATOS['codigoPostal'];
+  readonly mensajesPassword = { minlength: 'Minimo 8 caracteres' };
 
   /** Controls in the order of the request body's keys. */
   readonly registroForm;
@@ -42,21 +54,26 @@ export class RegistroPage {
     private cdr: ChangeDetectorRef,
     private replies: SessionReplies,
   ) {
+    // The personal data follow the profile's rules, so the profile never refuses them later.
     this.registroForm = fb.group({
-      nombre: [null as string | null, Validators.required],
-      apellidoPaterno: [null as string | null, Validators.required],
-      apellidoMaterno: [null as string | null],
+      nombre: [null as string | null, REGLAS_DATOS.nombre],
+      apellidoPaterno: [null as string | null, REGLAS_DATOS.apellidoPaterno],
+      apellidoMaterno: [null as string | null, REGLAS_DATOS.apellidoMaterno],
       email: [null as string | null, [Validators.required, emailRule]],
       sexo: [null as string | null, Validators.required],
-      fechaNacimiento: [null as string | null, Validators.required],
-      codigoPostal: [
-        null as string | null,
-        [Validators.required, Validators.minLength(5), Validators.maxLength(15)],
-      ],
+      fechaNacimiento: [null as string | null, [Validators.required, fechaNoFutura()]],
+      codigoPostal: [null as string | null, [Validators.required, ...REGLAS_DATOS.codigoPostal]],
       idPreguntaSecreta: [null as number | string | null, Validators.required],
       respuestaSecreta: ['', Validators.required],
       password: ['', [Validators.required, Validators.minLength(8)]],
       uso: [null as boolean | null, Validators.requiredTrue],
+    });
+    // The postcode keeps its digits only, typed or pasted.
+    const cp = this.registroForm.controls.codigoPostal;
+    cp.valueChanges.subscribe((valor) => {
+      if (valor !== null && soloDigitos(valor) !== valor) {
+        cp.setValue(soloDigitos(valor));
+      }
     });
   }
 
@@ -75,9 +92,14 @@ export class RegistroPage {
     });
   }
 
-  /** True while the control holds nothing: null or the empty text. */
+  /** True while the control holds nothing: null, the empty text, or blanks for a name. */
   vacio(control: AbstractControl): boolean {
-    return control.value === null || control.value === undefined || control.value === '';
+    return (
+      control.value === null ||
+      control.value === undefined ||
+      control.value === '' ||
+      control.hasError('required')
+    );
   }
 
   get correoNoValido(): boolean {
@@ -119,7 +141,13 @@ export class RegistroPage {
     if (!this.puedeRegistrar || this.token === undefined) {
       return;
     }
-    const cliente = this.registroForm.getRawValue() as RegistroAppRequest;
+    const valor = this.registroForm.getRawValue() as RegistroAppRequest;
+    const cliente: RegistroAppRequest = {
+      ...valor,
+      nombre: recortaNombre(valor.nombre),
+      apellidoPaterno: recortaNombre(valor.apellidoPaterno),
+      apellidoMaterno: recortaNombre(valor.apellidoMaterno),
+    };
     this.util.showLoader();
     this.registroService.registrar(cliente, this.token).subscribe({
       next: () => {

@@ -1,0 +1,52 @@
+import { FormControl } from '@angular/forms';
+
+import { MENSAJES_DATOS, mensajeCampo, REGLAS_DATOS, fechaNoFutura } from './reglas-campo';
+
+describe('personal-data rules and their messages', () => {
+  it.each([
+    ['nombre', '   ', null],
+    ['nombre', ' Ana ', null],
+    ['nombre', 'x'.repeat(51), 'Máximo 50 caracteres'],
+    ['nombre', 'Ana_3', 'Valor no válido'],
+    ['apellidoPaterno', 'x'.repeat(300), null],
+    ['codigoPostal', '0670', 'Deben ser 5 dígitos'],
+    ['codigoPostal', '067001', 'Deben ser 5 dígitos'],
+    ['codigoPostal', '', null],
+    ['numeroExterior', '1234-B', 'Máximo 5 caracteres'],
+    ['telefonoCelular', '+52 55 1234 5678', 'Máximo 10 caracteres'],
+    ['ocupacion', 'o'.repeat(51), 'Máximo 50 caracteres'],
+    ['compania', 'c'.repeat(50), null],
+    ['puesto', 'p'.repeat(51), 'Máximo 50 caracteres'],
+  ] as const)('%s "%s" shows %s', (campo, valor, mensaje) => {
+    const control = new FormControl(valor, REGLAS_DATOS[campo]);
+    expect(mensajeCampo(control.errors, MENSAJES_DATOS[campo])).toBe(mensaje);
+  });
+
+  it('a name of blanks fails as empty (its "*" shows), a trimmed one passes', () => {
+    expect(new FormControl('  ', REGLAS_DATOS.nombre).hasError('required')).toBe(true);
+    expect(new FormControl(' Ana ', REGLAS_DATOS.nombre).valid).toBe(true);
+  });
+
+  it.each([
+    ['2026-06-16', true],
+    ['2026-06-16T00:00:00-06:00', true],
+    ['2026-06-15T23:59:00-06:00', false],
+    ['1990/05/17', false],
+    ['', false],
+    [null, false],
+  ])('the birth date %s is after today (2026-06-15): %s', (valor, futura) => {
+    const control = new FormControl(
+      valor,
+      fechaNoFutura(() => '2026-06-15'),
+    );
+    expect(control.hasError('fechaFutura')).toBe(futura);
+  });
+
+  it('a rule of its own takes the text given for it', () => {
+    const control = new FormControl('1234567', [() => ({ minlength: { requiredLength: 8 } })]);
+    expect(mensajeCampo(control.errors)).toBe('Mínimo 8 caracteres');
+    expect(mensajeCampo(control.errors, { minlength: 'Minimo 8 caracteres' })).toBe(
+      'Minimo 8 caracteres',
+    );
+  });
+});
