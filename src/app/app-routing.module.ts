@@ -76,6 +76,12 @@ const routes: Routes = [
   },
   // route: talleres
   {
+    path: 'talleres',
+    loadChildren: () =>
+      import('./pages/talleres/talleres.module').then((m) => m.TalleresPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'tienda',
     loadChildren: () => import('./pages/tienda/tienda.module').then((m) => m.TiendaPageModule),
     canActivate: [AuthGuard],
@@ -103,6 +109,13 @@ const routes: Routes = [
   },
   // route: registro-trevix
   // route: registro-talleres
+  {
+    path: 'registro-talleres',
+    loadChildren: () =>
+      import('./pages/registro-talleres/registro-talleres.module').then(
+        (m) => m.RegistroTalleresPageModule,
+      ),
+  },
   // route: registro-experiencia
   // route: experiencia-detalle
   // route: contacto

@@ -41,9 +41,10 @@ export class ClienteService {
 
   /**
    * Loads the record anew after a registration, replaces it whole and then opens
-   * `redirect` (when given). A failure keeps the record and the session and stays put.
+   * `redirect` (when given). A failure keeps the record and the session, is shown, and
+   * then runs `onFailure` (when given); otherwise it stays put.
    */
-  reloadClient(redirect: string): void {
+  reloadClient(redirect: string, onFailure?: () => void): void {
     const load = this.session.beginClientLoad();
     this.getCliente().subscribe({
       next: (cliente) => {
@@ -58,6 +59,7 @@ export class ClienteService {
       error: (failure: unknown) => {
         if (this.session.isCurrent(load)) {
           this.session.reportClientFailure(failure);
+          onFailure?.();
         }
       },
     });

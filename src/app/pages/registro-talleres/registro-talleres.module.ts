@@ -1,0 +1,23 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { RegistroTalleresPage } from './registro-talleres.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    ComponentsModule,
+    InfoPageModule,
+    RouterModule.forChild([{ path: '', component: RegistroTalleresPage }]),
+  ],
+  declarations: [RegistroTalleresPage],
+})
+export class RegistroTalleresPageModule {}
