@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular';
 
 /**
  * Opens a page as a modal, one at a time: a second tap while a modal is still being opened
- * is ignored. The dialog gets an accessible name and no other option.
+ * is ignored. The dialog gets an accessible name and no other option. Gives the presented
+ * modal (to await its dismissal), or nothing when none was opened.
  */
 export class ModalOpener {
   private abriendo = false;
@@ -14,9 +15,9 @@ export class ModalOpener {
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
     nombre: string,
-  ): Promise<void> {
+  ): Promise<HTMLIonModalElement | undefined> {
     if (this.abriendo) {
-      return;
+      return undefined;
     }
     this.abriendo = true;
     try {
@@ -26,8 +27,10 @@ export class ModalOpener {
         htmlAttributes: { 'aria-label': nombre },
       });
       await modal.present();
+      return modal;
     } catch (error) {
       console.warn('No se pudo abrir la ventana', error);
+      return undefined;
     } finally {
       this.abriendo = false;
     }
