@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { RegistroTalleresPage } from './registro-talleres.page';
 
 @NgModule({
@@ -16,6 +17,7 @@ import { RegistroTalleresPage } from './registro-talleres.page';
     IonicModule,
     ComponentsModule,
     InfoPageModule,
+    SearchableSelectModule,
     RouterModule.forChild([{ path: '', component: RegistroTalleresPage }]),
   ],
   declarations: [RegistroTalleresPage],

@@ -1,5 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
-import { AbstractControl, FormBuilder, Validators } from '@angular/forms';
+import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { forkJoin, Subscription } from 'rxjs';
 
@@ -19,8 +19,9 @@ import { TalleresService } from '../../services/talleres.service';
 import { UtilService } from '../../services/util.service';
 import { distribuidoresDe, OTRO_PUNTO_VENTA } from '../../shared/distribuidores';
 import { LatestRequest } from '../../shared/latest-request';
+import { LISTA_PAISES_TALLERES, PAIS_NACIONAL } from '../../shared/paises';
 import { lista } from '../../shared/presence';
-import { LISTA_PAISES_TALLERES } from './paises-talleres';
+import { SelectOption } from '../../shared/searchable-select/searchable-select.types';
 import { SerialCheck } from './serial-check';
 import {
   argsBusqueda,
@@ -33,12 +34,17 @@ import {
   unidadPropia,
 } from './taller-web-request';
 
-export const MEXICO = 'México';
 /** Letters (Spanish accents included), blanks and . - _ , */
 export const NOMBRE_PATTERN = /^[a-zA-ZáéíóúÁÉÍÓÚüÜñÑ.\-_, ]+$/;
 export const SERIAL_PATTERN = /^[0-9]*$/;
 export const SIN_TALLERES = 'No tenemos por el momento, disponible el taller que solicitas';
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
+
+/** Required only while the guest box of the same form is ticked. */
+export function requeridoConAcompanante(control: AbstractControl): ValidationErrors | null {
+  const vacio = control.value === null || control.value === undefined || control.value === '';
+  return vacio && control.parent?.get('acompanado')?.value === true ? { required: true } : null;
+}
 
 /** Models sorted by category as plain text (by character code); a category keeps its order. */
 export function ordenaPorCategoria(productos: readonly Producto[]): Producto[] {
@@ -72,6 +78,14 @@ export class RegistroTalleresPage implements OnDestroy {
   enviado = false;
   /** The registration sent from this page failed. */
   envioFallido = false;
+
+  /** The country picker's options. */
+  readonly opcionesPaises: SelectOption<string>[] = LISTA_PAISES_TALLERES.map((pais) => ({
+    value: pais,
+    label: pais,
+  }));
+  /** The model picker's options, under a heading per category. */
+  opcionesModelos: SelectOption<Producto>[] = [];
 
   readonly step1Form;
   readonly step2Form;
@@ -107,14 +121,20 @@ export class RegistroTalleresPage implements OnDestroy {
       estado: [''],
       municipio: [''],
       online: ['online'],
-      paisTaller: [MEXICO],
+      paisTaller: [PAIS_NACIONAL],
     });
     this.step3Form = this.fb.group({
       acompanado: this.fb.control<boolean | null>(false),
-      nombre: ['', [Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)]],
-      apellidoPaterno: ['', [Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)]],
+      nombre: [
+        '',
+        [requeridoConAcompanante, Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)],
+      ],
+      apellidoPaterno: [
+        '',
+        [requeridoConAcompanante, Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)],
+      ],
       apellidoMaterno: ['', [Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)]],
-      email: ['', [Validators.email, Validators.maxLength(50)]],
+      email: ['', [requeridoConAcompanante, Validators.email, Validators.maxLength(50)]],
       telefono: ['', [Validators.maxLength(10)]],
     });
     this.serie = new SerialCheck(
@@ -190,6 +210,11 @@ export class RegistroTalleresPage implements OnDestroy {
           this.util.hideLoader();
           this.datosCliente = datos ?? {};
           this.catalogoProductos = ordenaPorCategoria(lista(productos));
+          this.opcionesModelos = this.catalogoProductos.map((producto) => ({
+            value: producto,
+            label: producto.modeloProducto,
+            group: producto.categoriaProducto ?? '',
+          }));
           this.distribuidores = distribuidoresDe(distribuidores);
           this.estados = lista(estados?.estados);
         },
@@ -316,7 +341,7 @@ export class RegistroTalleresPage implements OnDestroy {
   cambioPais(pais: string | null): void {
     const controls = this.step1Form.controls;
     controls.tipoPuntoVenta.setValue('');
-    this.equipoForaneo = !!pais && pais !== MEXICO;
+    this.equipoForaneo = !!pais && pais !== PAIS_NACIONAL;
     if (this.equipoForaneo) {
       controls.tipoPuntoVenta.setValue(OTRO_PUNTO_VENTA);
       controls.puntoVenta.setValue(OTRO_PUNTO_VENTA);
@@ -336,14 +361,6 @@ export class RegistroTalleresPage implements OnDestroy {
       puntoVenta.disable({ emitEvent: false });
     }
     this.listaPuntoVenta = [...(distribuidorElegido(distribuidor)?.establecimientos ?? [])];
-  }
-
-  getGroupText(producto: Producto, index: number, productos: readonly Producto[]): string | null {
-    const categoria = producto.categoriaProducto ?? '';
-    if (index === 0 || categoria !== (productos[index - 1]?.categoriaProducto ?? '')) {
-      return categoria;
-    }
-    return null;
   }
 
   textoEquipo(unidad: ProductoCliente): string {
@@ -453,5 +470,14 @@ export class RegistroTalleresPage implements OnDestroy {
     );
     const c2 = this.step2Form.controls;
     this.subscriptions.add(c2.estado.valueChanges.subscribe((e) => this.cambioEstado(e)));
+    // The guest's required fields are judged again as soon as the box changes.
+    const c3 = this.step3Form.controls;
+    this.subscriptions.add(
+      c3.acompanado.valueChanges.subscribe(() =>
+        [c3.nombre, c3.apellidoPaterno, c3.email].forEach((c) =>
+          c.updateValueAndValidity({ emitEvent: false }),
+        ),
+      ),
+    );
   }
 }
