@@ -56,13 +56,17 @@ async function busca(page: Page, etiqueta: string, opcion: string): Promise<void
     .locator('app-searchable-select button')
     .click();
   const modal = page.locator('ion-modal');
+  await expect(modal.locator('button.opcion').first()).toBeVisible();
+  await expectAccessible(page, `the ${etiqueta} picker`);
   await modal.locator('ion-searchbar input').fill(opcion);
   await modal.locator('button.opcion', { hasText: opcion }).first().click();
   await expect(modal).toHaveCount(0);
 }
 
 function campo(page: Page, etiqueta: string): Locator {
-  return registro(page).locator('ion-item', { hasText: etiqueta }).locator('input');
+  return registro(page)
+    .locator('ion-item', { hasText: etiqueta })
+    .locator('input:not(.cloned-input)');
 }
 
 async function cierraAlerta(page: Page, header: string, mensaje: string): Promise<void> {
@@ -200,6 +204,7 @@ test.describe('workshop registration', () => {
       .click();
     await expect(registro(page).getByText('TALLER SELECCIONADO')).toBeVisible();
     await expect(registro(page).locator('ion-card')).toContainText('Estado: Online');
+    await expectAccessible(page, 'the chosen workshop');
     await footer(page, 'SIGUIENTE').click();
 
     await expect(registro(page).getByText('REGISTRA UN ACOMPAÑANTE')).toBeVisible();

@@ -1,6 +1,7 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
 import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 import { forkJoin, Subscription } from 'rxjs';
 
 import { Cliente, ProductoCliente } from '../../models/cliente';
@@ -90,6 +91,8 @@ export class RegistroTalleresPage implements OnDestroy {
   readonly step1Form;
   readonly step2Form;
   readonly step3Form;
+
+  @ViewChild(IonContent) content?: IonContent;
 
   readonly serie: SerialCheck;
   private readonly municipiosRequest = new LatestRequest();
@@ -190,6 +193,10 @@ export class RegistroTalleresPage implements OnDestroy {
 
   private cargar(): void {
     if (!this.session.client) {
+      // Signed out, the app is on its way to the login screen already.
+      if (!this.session.authState.value) {
+        return;
+      }
       this.util.presentAlert(
         'Atención',
         'Tus datos aún no están disponibles. Intenta de nuevo en un momento.',
@@ -225,13 +232,20 @@ export class RegistroTalleresPage implements OnDestroy {
   nextStep(): void {
     if (!this.checkInvalid() && this.step < 3) {
       this.step += 1;
+      this.alInicio();
     }
   }
 
   prevStep(): void {
     if (this.step > 1) {
       this.step -= 1;
+      this.alInicio();
     }
+  }
+
+  /** Each step is read from its top. */
+  private alInicio(): void {
+    this.content?.scrollToTop(0).catch(() => undefined);
   }
 
   regresar(): void {
