@@ -1,20 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Registro } from '../dev-backend/data/clientes';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { Backend, expect, expectAccessible, test } from './support/fixtures';
 import { signIn } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx'; // every status, online workshops taken
 const PEDRO = 'pedro.nuevo@demo.velmora.mx'; // no equipment, no workshop record
 const ROSA = 'rosa.pendiente@demo.velmora.mx'; // one owned camera, no workshop record
 const TOMAS = 'tomas.mvr@demo.velmora.mx'; // an empty workshop list
-
-type Backend = {
-  state: {
-    data: { clientes: Registro[] };
-    requestsTo(p: string, m?: string): { query: Record<string, string>; body?: unknown }[];
-  };
-};
 
 async function entrar(page: Page, email: string): Promise<void> {
   await signIn(page, email);
@@ -349,6 +342,13 @@ test.describe('workshop registration', () => {
     await entrar(page, MARIANA);
     await abreTalleres(page);
     await abreRegistro(page, 'Inscribete aquí');
+    // A unit without a serial reads "N/A".
+    await registro(page).locator('ion-select', { hasText: 'Mis equipos' }).click();
+    await expect(page.locator('ion-alert .alert-radio-label')).toContainText([
+      'Modelo: Velmora Dorvane P20 - Serial: N/A',
+    ]);
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await elige(page, 'Mis equipos', 'Modelo: Velmora V7 Mark II - Serial: 20418837');
     await footer(page, 'SIGUIENTE').click();
     await registro(page).getByRole('button', { name: 'BUSCAR' }).click();
@@ -394,7 +394,7 @@ test.describe('workshop registration', () => {
       .getByRole('button', { name: /ELEGIR/i })
       .click();
     await footer(page, 'SIGUIENTE').click();
-    (backend as unknown as { fail(f: object): void }).fail({
+    backend.fail({
       method: 'GET',
       path: '/cliente/cliente',
       status: 500,
@@ -405,5 +405,34 @@ test.describe('workshop registration', () => {
     await cierraAlerta(page, 'Error', 'Intenta más tarde');
     await expect(page).toHaveURL(/\/talleres$/);
     expect(registros(backend, ROSA)).toHaveLength(1);
+  });
+
+  test('one catalogue fails to load: one alert, and no list of the others is used', async ({
+    page,
+    backend,
+  }) => {
+    await entrar(page, ROSA);
+    await abreTalleres(page);
+    backend.fail({
+      path: '/talleresGratuitos/productos',
+      status: 500,
+      body: { message: 'SRV-TAL00 - El catálogo no está disponible', status: 500 },
+      times: 1,
+    });
+    await talleres(page).getByRole('button', { name: 'INSCRÍBETE AQUÍ' }).click();
+    await cierraAlerta(page, 'Error', 'El catálogo no está disponible');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/registro-talleres$/);
+    // The owned units came, but are not offered: the load failed as a whole.
+    await expect(registro(page).locator('ion-select', { hasText: 'Mis equipos' })).toHaveCount(0);
+    await registro(page).getByRole('button', { name: 'AGREGAR NUEVO' }).click();
+    await registro(page)
+      .locator('ion-item', { hasText: 'Modelo' })
+      .locator('app-searchable-select button')
+      .click();
+    await expect(page.locator('ion-modal button.opcion')).toHaveCount(0);
+    await page.locator('ion-modal').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(footer(page, 'SIGUIENTE')).toBeDisabled();
   });
 });
