@@ -2,6 +2,7 @@ import { archivos } from './archivos.js';
 import { clientes, Registro } from './clientes.js';
 import { cuentas, Cuenta } from './cuentas.js';
 import { eventosAbiertos } from './eventos.js';
+import { Taller, talleresDisponibles } from './talleres.js';
 
 export interface SeedData {
   portal: { client: string; password: string };
@@ -9,6 +10,8 @@ export interface SeedData {
   clientes: Registro[];
   archivos: { fileName?: string; [key: string]: unknown }[];
   eventos: typeof eventosAbiertos;
+  /** Workshops open for registration, with their free places. */
+  talleres: Taller[];
 }
 
 /** A fresh deep copy of the demo data: every backend start and reset begins from here. */
@@ -19,5 +22,6 @@ export function seed(): SeedData {
     clientes,
     archivos,
     eventos: eventosAbiertos,
+    talleres: talleresDisponibles,
   });
 }

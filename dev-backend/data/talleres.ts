@@ -40,6 +40,8 @@ export interface Taller {
   horario: string;
   trevix: boolean;
   mvr: boolean;
+  /** Places still free; a full workshop is not offered and takes no registration. */
+  lugares: number;
   /** Categories of equipment the workshop is for. */
   categorias: string[];
 }
@@ -61,6 +63,7 @@ export const talleresDisponibles: Taller[] = [
     horario: 'Centro (GMT-6)',
     trevix: true,
     mvr: false,
+    lugares: 12,
     categorias: camaras,
   },
   {
@@ -75,6 +78,7 @@ export const talleresDisponibles: Taller[] = [
     horario: 'Centro (GMT-6)',
     trevix: false,
     mvr: true,
+    lugares: 12,
     categorias: ['Flashes', 'Cámaras'],
   },
   {
@@ -89,6 +93,7 @@ export const talleresDisponibles: Taller[] = [
     horario: 'Centro (GMT-6)',
     trevix: true,
     mvr: true,
+    lugares: 12,
     categorias: camaras,
   },
   {
@@ -103,6 +108,7 @@ export const talleresDisponibles: Taller[] = [
     horario: 'Centro (GMT-6)',
     trevix: false,
     mvr: false,
+    lugares: 12,
     categorias: todo,
   },
   {
@@ -117,6 +123,7 @@ export const talleresDisponibles: Taller[] = [
     horario: 'Centro (GMT-6)',
     trevix: false,
     mvr: false,
+    lugares: 12,
     categorias: todo,
   },
   {
@@ -131,7 +138,38 @@ export const talleresDisponibles: Taller[] = [
     horario: 'Centro (GMT-6)',
     trevix: false,
     mvr: false,
+    lugares: 12,
     categorias: ['Lentes', 'Cámaras'],
+  },
+  {
+    idTaller: 7007,
+    tipo: 'Retrato',
+    nombreTaller: 'Retrato con luz natural',
+    estado: 'Online',
+    municipio: 'Online',
+    fechataller: '2027-01-21',
+    horaInicio: '17:00',
+    horaFin: '19:00',
+    horario: 'Centro (GMT-6)',
+    trevix: false,
+    mvr: false,
+    lugares: 0,
+    categorias: todo,
+  },
+  {
+    idTaller: 7008,
+    tipo: 'Retrato',
+    nombreTaller: 'Retrato en exteriores',
+    estado: 'Jalisco',
+    municipio: 'Guadalajara',
+    fechataller: '2027-03-13',
+    horaInicio: '10:00',
+    horaFin: '13:00',
+    horario: 'Centro (GMT-6)',
+    trevix: true,
+    mvr: false,
+    lugares: 0,
+    categorias: todo,
   },
 ];
 

@@ -74,7 +74,12 @@ const routes: Routes = [
     loadChildren: () => import('./pages/mvr/mvr.module').then((m) => m.MvrPageModule),
     canActivate: [AuthGuard],
   },
-  // route: talleres
+  {
+    path: 'talleres',
+    loadChildren: () =>
+      import('./pages/talleres/talleres.module').then((m) => m.TalleresPageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'tienda',
     loadChildren: () => import('./pages/tienda/tienda.module').then((m) => m.TiendaPageModule),
@@ -106,7 +111,6 @@ const routes: Routes = [
     loadChildren: () => import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule),
     canActivate: [AuthGuard],
   },
-  // route: registro-trevix
   {
     path: 'registro-trevix',
     loadChildren: () =>
@@ -114,7 +118,13 @@ const routes: Routes = [
         (m) => m.RegistroTrevixPageModule,
       ),
   },
-  // route: registro-talleres
+  {
+    path: 'registro-talleres',
+    loadChildren: () =>
+      import('./pages/registro-talleres/registro-talleres.module').then(
+        (m) => m.RegistroTalleresPageModule,
+      ),
+  },
   {
     path: 'registro-experiencia',
     loadChildren: () =>

@@ -6,7 +6,6 @@ import {
   productosTalleres,
   seriesEspeciales,
   Taller,
-  talleresDisponibles,
 } from '../../data/talleres.js';
 import { productosTrevix } from '../../data/trevix.js';
 import { fail } from '../errors.js';
@@ -67,7 +66,7 @@ function flags(client: Registro, taller: Taller): { registrado: boolean; tipoReg
 }
 
 function disponible(client: Registro, taller: Taller): Registro {
-  const { categorias: _categorias, ...publico } = taller;
+  const { categorias: _categorias, lugares: _lugares, ...publico } = taller;
   return { ...publico, ...flags(client, taller) };
 }
 
@@ -119,8 +118,9 @@ export function talleresRoutes(api: FastifyInstance, state: State): void {
       if (q['pais'] !== 'México') {
         return { talleres: [] };
       }
-      const talleres = talleresDisponibles.filter(
+      const talleres = state.data.talleres.filter(
         (t) =>
+          t.lugares > 0 &&
           t.estado === q['estado'] &&
           (!filled(q['municipio']) || t.municipio === q['municipio']) &&
           t.categorias.includes(producto.categoriaProducto),
@@ -139,9 +139,16 @@ export function talleresRoutes(api: FastifyInstance, state: State): void {
       email: body['email'] ?? '',
       idCliente: body['idCliente'],
     });
-    const taller = talleresDisponibles.find((t) => String(t.idTaller) === String(body['idTaller']));
+    const taller = state.data.talleres.find((t) => String(t.idTaller) === String(body['idTaller']));
     if (!taller) {
       throw fail(404, 'SRV-TAL06', 'El taller ya no está disponible');
+    }
+    if (taller.lugares <= 0) {
+      throw fail(409, 'SRV-TAL10', 'El taller ya no tiene lugares disponibles');
+    }
+    const propia = body['idProductoCliente'] !== undefined && body['idProductoCliente'] !== null;
+    if (propia === (body['producto'] !== undefined && body['producto'] !== null)) {
+      throw fail(400, 'SRV-TAL11', 'Indica un solo equipo para el registro');
     }
     const { registrado, tipoRegistrado } = flags(client, taller);
     if (registrado) {
@@ -151,7 +158,7 @@ export function talleresRoutes(api: FastifyInstance, state: State): void {
       throw fail(409, 'SRV-TAL04', 'Ya tienes un registro en un taller de este tipo');
     }
     const productos = (client['productos'] as Registro[]) ?? [];
-    if (body['idProductoCliente'] !== undefined && body['idProductoCliente'] !== null) {
+    if (propia) {
       if (
         !productos.some((p) => String(p['idProductoCliente']) === String(body['idProductoCliente']))
       ) {
@@ -209,6 +216,7 @@ export function talleresRoutes(api: FastifyInstance, state: State): void {
       },
     });
     registros['talleres'] = talleres;
+    taller.lugares -= 1;
     client['talleresGratuitosCliente'] = registros;
     return { idTaller: taller.idTaller, estatusText: 'Pendiente' };
   });

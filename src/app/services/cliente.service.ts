@@ -43,11 +43,15 @@ export class ClienteService {
 
   /**
    * Loads the record anew after a registration, replaces it whole and then opens
-   * `redirect` (when given). A failure keeps the record and the session and stays put,
-   * unless `redirectOnFailure` asks to open `redirect` all the same (the error then shows
-   * there). A reply that comes after the session changed is dropped.
+   * `redirect` (when given). A failure keeps the record and the session and is shown; then
+   * `onFailure` runs (when given), and with `redirectOnFailure` the app opens `redirect` all
+   * the same (the error then shows there). A reply that comes after the session changed is
+   * dropped.
    */
-  reloadClient(redirect: string, options: { redirectOnFailure?: boolean } = {}): void {
+  reloadClient(
+    redirect: string,
+    options: { redirectOnFailure?: boolean; onFailure?: () => void } = {},
+  ): void {
     const load = this.session.beginClientLoad();
     this.getCliente()
       .pipe(this.replies.bound())
@@ -63,6 +67,7 @@ export class ClienteService {
             this.router.navigate([redirect]);
           }
           this.replies.showFailure(failure);
+          options.onFailure?.();
         },
       });
   }

@@ -1,0 +1,25 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { InfoPageModule } from '../../shared/info-page/info-page.module';
+import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
+import { RegistroTalleresPage } from './registro-talleres.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    ComponentsModule,
+    InfoPageModule,
+    SearchableSelectModule,
+    RouterModule.forChild([{ path: '', component: RegistroTalleresPage }]),
+  ],
+  declarations: [RegistroTalleresPage],
+})
+export class RegistroTalleresPageModule {}

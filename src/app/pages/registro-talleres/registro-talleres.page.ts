@@ -1,0 +1,497 @@
+import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { forkJoin, Subscription } from 'rxjs';
+
+import { Cliente, ProductoCliente } from '../../models/cliente';
+import { EstadoCatalogo, MunicipioCatalogo } from '../../models/catalogos';
+import {
+  DatosClienteTalleres,
+  Distribuidor,
+  Producto,
+  TallerDisponible,
+} from '../../models/talleres';
+import { CatalogosService } from '../../services/catalogos.service';
+import { ClienteService } from '../../services/cliente.service';
+import { SessionReplies } from '../../services/session-replies';
+import { SessionService } from '../../services/session.service';
+import { TalleresService } from '../../services/talleres.service';
+import { UtilService } from '../../services/util.service';
+import { distribuidoresDe, OTRO_PUNTO_VENTA } from '../../shared/distribuidores';
+import { LatestRequest } from '../../shared/latest-request';
+import { LISTA_PAISES_TALLERES, PAIS_NACIONAL } from '../../shared/paises';
+import { lista } from '../../shared/presence';
+import { SelectOption } from '../../shared/searchable-select/searchable-select.types';
+import { SerialCheck } from './serial-check';
+import {
+  argsBusqueda,
+  construyeTallerWeb,
+  distribuidorElegido,
+  modeloElegido,
+  Paso1Valor,
+  Paso2Valor,
+  Paso3Valor,
+  unidadPropia,
+} from './taller-web-request';
+
+/** Letters (Spanish accents included), blanks and . - _ , */
+export const NOMBRE_PATTERN = /^[a-zA-ZáéíóúÁÉÍÓÚüÜñÑ.\-_, ]+$/;
+export const SERIAL_PATTERN = /^[0-9]*$/;
+export const SIN_TALLERES = 'No tenemos por el momento, disponible el taller que solicitas';
+export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
+
+/** Required only while the guest box of the same form is ticked. */
+export function requeridoConAcompanante(control: AbstractControl): ValidationErrors | null {
+  const vacio = control.value === null || control.value === undefined || control.value === '';
+  return vacio && control.parent?.get('acompanado')?.value === true ? { required: true } : null;
+}
+
+/** Models sorted by category as plain text (by character code); a category keeps its order. */
+export function ordenaPorCategoria(productos: readonly Producto[]): Producto[] {
+  const categoria = (p: Producto) => p.categoriaProducto ?? '';
+  return [...productos].sort((a, b) =>
+    categoria(a) < categoria(b) ? -1 : categoria(a) > categoria(b) ? 1 : 0,
+  );
+}
+
+/** Free-workshop registration: equipment, workshop search and an optional guest. */
+@Component({
+  selector: 'app-registro-talleres',
+  templateUrl: './registro-talleres.page.html',
+  styleUrls: ['./registro-talleres.page.scss'],
+  standalone: false,
+})
+export class RegistroTalleresPage implements OnDestroy {
+  step = 1;
+  datosCliente: DatosClienteTalleres = {};
+  catalogoProductos: Producto[] = [];
+  distribuidores: Distribuidor[] = [];
+  listaPuntoVenta: string[] = [];
+  listaPaises: readonly string[] = LISTA_PAISES_TALLERES;
+  equipoNuevo = { nuevo: false };
+  equipoForaneo = false;
+  estados: EstadoCatalogo[] = [];
+  municipios: MunicipioCatalogo[] = [];
+  listaTalleres: TallerDisponible[] = [];
+  tallerSeleccionado?: TallerDisponible;
+  /** " REGISTRARME " was pressed: it stays disabled until the page is left. */
+  enviado = false;
+  /** The registration sent from this page failed. */
+  envioFallido = false;
+
+  /** The country picker's options. */
+  readonly opcionesPaises: SelectOption<string>[] = LISTA_PAISES_TALLERES.map((pais) => ({
+    value: pais,
+    label: pais,
+  }));
+  /** The model picker's options, under a heading per category. */
+  opcionesModelos: SelectOption<Producto>[] = [];
+
+  readonly step1Form;
+  readonly step2Form;
+  readonly step3Form;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly serie: SerialCheck;
+  private readonly municipiosRequest = new LatestRequest();
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private talleresService: TalleresService,
+    private catalogosService: CatalogosService,
+    private session: SessionService,
+    private clienteService: ClienteService,
+    private util: UtilService,
+    private fb: FormBuilder,
+    private replies: SessionReplies,
+    private router: Router,
+  ) {
+    this.step1Form = this.fb.group({
+      equipoSelect: this.fb.control<ProductoCliente | ''>(''),
+      pais: [''],
+      modelo: this.fb.control<Producto | ''>(''),
+      numSerial: [
+        '',
+        [Validators.minLength(8), Validators.maxLength(30), Validators.pattern(SERIAL_PATTERN)],
+      ],
+      tipoPuntoVenta: this.fb.control<Distribuidor | string>(''),
+      puntoVenta: [{ value: '', disabled: true }],
+      otroPunto: ['', [Validators.maxLength(45)]],
+    });
+    this.step2Form = this.fb.group({
+      estado: [''],
+      municipio: [''],
+      online: ['online'],
+      paisTaller: [PAIS_NACIONAL],
+    });
+    this.step3Form = this.fb.group({
+      acompanado: this.fb.control<boolean | null>(false),
+      nombre: [
+        '',
+        [requeridoConAcompanante, Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)],
+      ],
+      apellidoPaterno: [
+        '',
+        [requeridoConAcompanante, Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)],
+      ],
+      apellidoMaterno: ['', [Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)]],
+      email: ['', [requeridoConAcompanante, Validators.email, Validators.maxLength(50)]],
+      telefono: ['', [Validators.maxLength(10)]],
+    });
+    this.serie = new SerialCheck(
+      (serial) => this.talleresService.validaSerie(serial).pipe(this.replies.bound()),
+      (failure) => this.replies.handleFailure(failure),
+    );
+    this.watch();
+    this.cargar();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.municipiosRequest.cancel();
+  }
+
+  ionViewDidLeave(): void {
+    this.enviado = false;
+  }
+
+  get serieValido(): boolean {
+    return this.serie.valido;
+  }
+
+  get serieMotivo(): string {
+    return this.serie.motivo;
+  }
+
+  get misEquipos(): ProductoCliente[] {
+    return lista(this.datosCliente?.productosTalleres);
+  }
+
+  get paso1(): Paso1Valor {
+    return this.step1Form.getRawValue() as Paso1Valor;
+  }
+
+  get paso2(): Paso2Valor {
+    return this.step2Form.getRawValue() as Paso2Valor;
+  }
+
+  get paso3(): Paso3Valor {
+    return this.step3Form.getRawValue() as Paso3Valor;
+  }
+
+  get presencial(): boolean {
+    return this.step2Form.controls.online.value === 'presencial';
+  }
+
+  get otroPuntoVisible(): boolean {
+    return this.step1Form.controls.puntoVenta.value === OTRO_PUNTO_VENTA;
+  }
+
+  // ---- Frame ----
+
+  private cargar(): void {
+    if (!this.session.client) {
+      // Signed out, the app is on its way to the login screen already.
+      if (!this.session.authState.value) {
+        return;
+      }
+      this.util.presentAlert(
+        'Atención',
+        'Tus datos aún no están disponibles. Intenta de nuevo en un momento.',
+        'inicio',
+      );
+      return;
+    }
+    this.util.showLoader();
+    forkJoin([
+      this.talleresService.getDatosCliente(),
+      this.talleresService.getProductos(),
+      this.talleresService.getDistribuidores(),
+      this.catalogosService.getEstados(),
+    ])
+      .pipe(this.replies.bound())
+      .subscribe({
+        next: ([datos, productos, distribuidores, estados]) => {
+          this.util.hideLoader();
+          this.datosCliente = datos ?? {};
+          this.catalogoProductos = ordenaPorCategoria(lista(productos));
+          this.opcionesModelos = this.catalogoProductos.map((producto) => ({
+            value: producto,
+            label: producto.modeloProducto,
+            group: producto.categoriaProducto ?? '',
+          }));
+          this.distribuidores = distribuidoresDe(distribuidores);
+          this.estados = lista(estados?.estados);
+        },
+        error: (failure: unknown) => this.replies.handleFailure(failure),
+      });
+  }
+
+  nextStep(): void {
+    if (!this.checkInvalid() && this.step < 3) {
+      this.step += 1;
+      this.alInicio();
+    }
+  }
+
+  prevStep(): void {
+    if (this.step > 1) {
+      this.step -= 1;
+      this.alInicio();
+    }
+  }
+
+  /** Each step is read from its top. */
+  private alInicio(): void {
+    this.content?.scrollToTop(0).catch(() => undefined);
+  }
+
+  regresar(): void {
+    this.router.navigateByUrl('/talleres');
+  }
+
+  checkInvalid(): boolean {
+    switch (this.step) {
+      case 1:
+        return !this.paso1Completo();
+      case 2:
+        return !this.tallerSeleccionado;
+      default:
+        return this.step3Form.invalid;
+    }
+  }
+
+  registro(): void {
+    const cliente = this.session.client as Cliente | undefined;
+    if (this.enviado || !cliente || !this.tallerSeleccionado || this.checkInvalid()) {
+      return;
+    }
+    this.enviado = true;
+    this.envioFallido = false;
+    this.util.showLoader();
+    const body = construyeTallerWeb(
+      cliente,
+      this.tallerSeleccionado,
+      this.paso1,
+      this.equipoForaneo,
+      this.paso3,
+    );
+    this.talleresService
+      .registrar(body)
+      .pipe(this.replies.bound())
+      .subscribe({
+        next: () => {
+          // The record comes anew and the workshops page opens; should the record fail to
+          // come, the page opens anyway: the registration itself went through.
+          this.clienteService.reloadClient('talleres', { onFailure: () => this.regresar() });
+          this.util.hideLoader();
+          this.util.showToast(REGISTRO_EXITOSO);
+        },
+        error: (failure: unknown) => {
+          this.envioFallido = true;
+          this.replies.handleFailure(failure);
+        },
+      });
+  }
+
+  // ---- Step 1: equipment ----
+
+  /** The step is complete: an owned unit chosen, or a new unit filled in and accepted. */
+  paso1Completo(): boolean {
+    if (!this.equipoNuevo.nuevo) {
+      return unidadPropia(this.paso1) !== null;
+    }
+    const campos = ['pais', 'modelo', 'numSerial', 'tipoPuntoVenta', 'puntoVenta', 'otroPunto'];
+    return campos.every((c) => !this.falla(c)) && this.serie.valido;
+  }
+
+  /** The control breaks a rule of the current mode (shows the "*" before its label). */
+  falla(nombre: string): boolean {
+    const c = this.step1Form.get(nombre) as AbstractControl;
+    const vacio = c.value === '' || c.value === null || c.value === undefined;
+    if (nombre === 'equipoSelect') {
+      return !this.equipoNuevo.nuevo && vacio;
+    }
+    if (!this.equipoNuevo.nuevo) {
+      return false;
+    }
+    if (nombre === 'otroPunto') {
+      return this.otroPuntoVisible && (vacio || c.invalid);
+    }
+    return vacio || c.invalid;
+  }
+
+  /** The serial has been edited and breaks its rules (required, 8 to 30 digits). */
+  get serialNoValido(): boolean {
+    const c = this.step1Form.controls.numSerial;
+    return c.dirty && (c.invalid || !c.value);
+  }
+
+  /** The backend's reason to refuse the serial, or a plain one when it gives none. */
+  get serieRechazo(): string {
+    if (!this.serie.rechazado) {
+      return '';
+    }
+    return this.serie.motivo || 'Número de serie no válido';
+  }
+
+  selectEquipo(): void {
+    this.quitaTaller();
+    this.resetBusqueda();
+    if (unidadPropia(this.paso1)) {
+      this.equipoNuevo.nuevo = false;
+    }
+  }
+
+  nuevoEquipo(): void {
+    this.quitaTaller();
+    this.resetBusqueda();
+    this.equipoNuevo.nuevo = true;
+    this.step1Form.controls.equipoSelect.setValue('', { emitEvent: false });
+  }
+
+  cambioPais(pais: string | null): void {
+    const controls = this.step1Form.controls;
+    controls.tipoPuntoVenta.setValue('');
+    this.equipoForaneo = !!pais && pais !== PAIS_NACIONAL;
+    if (this.equipoForaneo) {
+      controls.tipoPuntoVenta.setValue(OTRO_PUNTO_VENTA);
+      controls.puntoVenta.setValue(OTRO_PUNTO_VENTA);
+    }
+  }
+
+  validaSerie(serial: string | null): void {
+    this.serie.revisa(serial);
+  }
+
+  cambioTipo(distribuidor: Distribuidor | string | null): void {
+    const puntoVenta = this.step1Form.controls.puntoVenta;
+    puntoVenta.setValue('');
+    if (distribuidor) {
+      puntoVenta.enable({ emitEvent: false });
+    } else {
+      puntoVenta.disable({ emitEvent: false });
+    }
+    this.listaPuntoVenta = [...(distribuidorElegido(distribuidor)?.establecimientos ?? [])];
+  }
+
+  textoEquipo(unidad: ProductoCliente): string {
+    const serie = unidad.noSerieProductoCliente ?? 'N/A';
+    return `Modelo: ${unidad.modeloProducto ?? ''} - Serial: ${serie}`;
+  }
+
+  // ---- Step 2: workshop search ----
+
+  cambioEstado(estado: string | null): void {
+    this.step2Form.controls.municipio.setValue('');
+    this.municipios = [];
+    this.municipiosRequest.cancel();
+    if (!estado) {
+      return;
+    }
+    this.municipiosRequest.run(
+      this.catalogosService.getMunicipios(estado).pipe(this.replies.bound()),
+      {
+        next: (answer) => (this.municipios = lista(answer?.municipios)),
+        error: (failure: unknown) => this.replies.handleFailure(failure),
+      },
+    );
+  }
+
+  buscaTalleres(): void {
+    this.util.showLoader();
+    const args = argsBusqueda(this.paso1, this.paso2, this.session.client);
+    this.talleresService
+      .getTalleresDisponibles(...args)
+      .pipe(this.replies.bound())
+      .subscribe({
+        next: (answer) => {
+          this.util.hideLoader();
+          this.listaTalleres = lista(answer?.talleres);
+          if (this.listaTalleres.length === 0) {
+            this.util.showAlert('Atención', SIN_TALLERES);
+          }
+        },
+        error: (failure: unknown) => this.replies.handleFailure(failure),
+      });
+  }
+
+  resetBusqueda(): void {
+    this.listaTalleres = [];
+    // Emptying the state also empties the municipality, its list and any answer on its way.
+    this.step2Form.controls.estado.setValue('');
+  }
+
+  detalleTaller(taller: TallerDisponible): void {
+    if (!this.noDisponible(taller)) {
+      this.tallerSeleccionado = taller;
+    }
+  }
+
+  quitaTaller(): void {
+    this.tallerSeleccionado = undefined;
+  }
+
+  noDisponible(taller: TallerDisponible): boolean {
+    return taller.registrado === true || taller.tipoRegistrado === true;
+  }
+
+  // ---- Step 3: guest ----
+
+  guestToggle(): void {
+    if (this.step3Form.controls.acompanado.value !== true) {
+      this.step3Form.reset();
+    }
+  }
+
+  /** The guest's field is required and empty, or breaks its rule. */
+  fallaInvitado(nombre: keyof Paso3Valor): boolean {
+    const c = this.step3Form.get(nombre) as AbstractControl;
+    return c.invalid;
+  }
+
+  valorNoValido(nombre: keyof Paso3Valor): boolean {
+    return this.step3Form.get(nombre)?.hasError('pattern') === true;
+  }
+
+  get correoNoValido(): boolean {
+    return this.step3Form.controls.email.hasError('email');
+  }
+
+  // ---- Change handlers ----
+
+  private watch(): void {
+    const c1 = this.step1Form.controls;
+    this.subscriptions.add(c1.equipoSelect.valueChanges.subscribe(() => this.selectEquipo()));
+    this.subscriptions.add(c1.pais.valueChanges.subscribe((pais) => this.cambioPais(pais)));
+    this.subscriptions.add(c1.numSerial.valueChanges.subscribe((s) => this.validaSerie(s)));
+    this.subscriptions.add(
+      c1.tipoPuntoVenta.valueChanges.subscribe((tipo) => this.cambioTipo(tipo)),
+    );
+    let modelo = modeloElegido(this.paso1)?.idProducto;
+    this.subscriptions.add(
+      c1.modelo.valueChanges.subscribe((value) => {
+        const id = modeloElegido({ modelo: value })?.idProducto;
+        if (id !== modelo) {
+          modelo = id;
+          // The workshops found were for the former model.
+          this.quitaTaller();
+          this.resetBusqueda();
+        }
+      }),
+    );
+    const c2 = this.step2Form.controls;
+    this.subscriptions.add(c2.estado.valueChanges.subscribe((e) => this.cambioEstado(e)));
+    // The guest's required fields are judged again as soon as the box changes.
+    const c3 = this.step3Form.controls;
+    this.subscriptions.add(
+      c3.acompanado.valueChanges.subscribe(() =>
+        [c3.nombre, c3.apellidoPaterno, c3.email].forEach((c) =>
+          c.updateValueAndValidity({ emitEvent: false }),
+        ),
+      ),
+    );
+  }
+}
