@@ -5,9 +5,9 @@ import { BehaviorSubject, Subject, throwError } from 'rxjs';
 
 import { Evento, EventoClienteRequest } from '../../models/experiencia';
 import { ExperienciaService } from '../../services/experiencia.service';
-import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { repliesOver } from '../../services/util.testing';
 import { ExperienciaDetallePage } from './experiencia-detalle.page';
 
 const EVENTO: Evento = {
@@ -40,7 +40,7 @@ describe('ExperienciaDetallePage', () => {
       new FormBuilder(),
       { registrar } as unknown as ExperienciaService,
       session as unknown as SessionService,
-      new SessionReplies(session as unknown as SessionService, util as unknown as UtilService),
+      repliesOver(session, util),
       util as unknown as UtilService,
       { dismiss } as unknown as ModalController,
     );

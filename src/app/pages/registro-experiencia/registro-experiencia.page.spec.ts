@@ -5,9 +5,9 @@ import { of, throwError } from 'rxjs';
 import { EventosUsuarioResponse } from '../../models/experiencia';
 import { ClienteService } from '../../services/cliente.service';
 import { ExperienciaService } from '../../services/experiencia.service';
-import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { repliesOver } from '../../services/util.testing';
 import { ExperienciaDetallePage } from '../experiencia-detalle/experiencia-detalle.page';
 import { RegistroExperienciaPage } from './registro-experiencia.page';
 
@@ -25,7 +25,7 @@ describe('RegistroExperienciaPage', () => {
     const p = new RegistroExperienciaPage(
       { getEventos: () => respuesta } as unknown as ExperienciaService,
       { reloadClient } as unknown as ClienteService,
-      new SessionReplies(session, util as unknown as UtilService),
+      repliesOver(session, util),
       util as unknown as UtilService,
       { create } as unknown as ModalController,
     );
