@@ -287,6 +287,63 @@ test.describe('replies of an ended session', () => {
   });
 });
 
+test.describe("replies of the same customer's session", () => {
+  test('a slow profile save that answers after the reconnection replay shows its success and the saved data', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const alerts = await recordAlerts(page);
+    await signIn(page, MARIANA);
+    await openFromMenu(page, 'Perfil', /\/perfil$/);
+    await perfilButton(page, 'EDITAR').click();
+    await perfilField(page, 'Calle').fill('Durango');
+    backend.fail({
+      method: 'POST',
+      path: '/datosPersonales/datosPersonales',
+      delayMs: 3_000,
+      times: 1,
+    });
+    let saveAnswered = false;
+    const answered = answerOf(page, '/datosPersonales/datosPersonales').then((r) => {
+      saveAnswered = true;
+      return r;
+    });
+    const replay = answerOf(page, '/access/login');
+    const replayRecord = answerOf(page, '/cliente/cliente');
+    await perfilButton(page, 'GUARDAR').click();
+    await expect(cargando(page)).toBeVisible();
+    await blip(page, context);
+
+    // The return of the connection replayed the stored login, which the backend accepted, and
+    // the new session's record arrived, all while the save was still on its way.
+    expect((await replay).status()).toBe(200);
+    expect((await replayRecord).status()).toBe(200);
+    expect(saveAnswered).toBe(false);
+    await expect(cargando(page)).toBeVisible();
+
+    expect((await answered).status()).toBe(200);
+    await expect(page.getByText(EXITO)).toBeVisible();
+    await expect(cargando(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/perfil$/);
+    await expect(perfilButton(page, 'EDITAR')).toBeVisible();
+    await expect(perfilField(page, 'Calle')).toHaveValue('Durango');
+    await expect(menu(page).locator('.nombre')).toHaveText(/^Mariana López/);
+
+    // The record the session holds carries the saved data: the profile shows it when entered again.
+    await openFromMenu(page, 'Inicio', /\/inicio$/);
+    await openFromMenu(page, 'Perfil', /\/perfil$/);
+    await expect(perfilField(page, 'Calle')).toHaveValue('Durango');
+
+    const [save] = saves(backend);
+    expect(save.body).toMatchObject({ email: MARIANA, calle: 'Durango' });
+    const record = backend.state.data.clientes.find((c) => c['usernameUsuario'] === MARIANA)!;
+    expect(record['datosPersonalesCliente']).toMatchObject({ calle: 'Durango' });
+    expect(backend.state.requestsTo('/access/login', 'POST')).toHaveLength(2);
+    expect(await alerts()).toEqual([]);
+  });
+});
+
 test.describe('time limit', () => {
   test('a replay of the stored login that never answers is given up: generic alert, login form, nothing stored', async ({
     page,

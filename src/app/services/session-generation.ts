@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The number of the current session generation. Every validation, creation and end of a
- * session moves it on; whatever started under an older number belongs to a session that is
- * gone. It stands apart so that the session and the feedback service can both read it
- * without knowing each other.
+ * The number of the customer's current session. It moves on when a session ends, and when a
+ * session opens for another login than the one held; the silent replay of the stored login
+ * (start, resume, reconnection) re-opens the same customer's session and leaves it as it is.
+ * Whatever started under an older number belongs to a session that is gone. It stands apart
+ * so that the session and the feedback service can both read it without knowing each other.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionGeneration {

@@ -20,10 +20,12 @@ export class SessionReplies {
   ) {}
 
   /**
-   * Ties a request to the session generation current when it is subscribed. A reply or a
-   * failure that arrives after the session changed is dropped (the stream just completes),
-   * the caller's loader of that session is closed if it is still up, and `onDropped` runs
-   * so the caller can let go of its own busy state.
+   * Ties a request to the customer's session current when it is subscribed. A reply or a
+   * failure that arrives after that session ended, or after another customer signed in, is
+   * dropped (the stream just completes), the caller's loader of that session is closed if it
+   * is still up, and `onDropped` runs so the caller can let go of its own busy state. A
+   * replay of the stored login (reconnection, resume) keeps the session: its replies still
+   * arrive.
    */
   bound<T>(onDropped?: () => void): MonoTypeOperatorFunction<T> {
     return (source) =>

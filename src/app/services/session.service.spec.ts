@@ -1,4 +1,5 @@
 import {
+  HttpClient,
   HttpHeaders,
   HttpInterceptorFn,
   provideHttpClient,
@@ -17,6 +18,7 @@ import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
+import { SessionReplies } from './session-replies';
 import { LOGIN_REQUEST_KEY, ReportedFailure, SessionService } from './session.service';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
 import { withRealShowFailure } from './util.testing';
@@ -554,6 +556,174 @@ describe('SessionService', () => {
       expect(log).toContain(`showGenericError ${SERVICIO_NO_DISPONIBLE}`);
       expect(session.authState.value).toBe(false);
       expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
+    });
+  });
+
+  describe('replies across a replay of the stored login', () => {
+    const SAVE = `${API_URL}/datosPersonales/datosPersonales`;
+    const PEDRO = 'pedro.nuevo@demo.velmora.mx';
+    const pedro = () => new LoginRequest(PEDRO, 'clave-pedro', null, 'web', 'web');
+    let replies: SessionReplies;
+    let restore: () => void;
+
+    beforeEach(async () => {
+      const { hideLoaderOf, closeLoadersUpTo } = fakeUtil;
+      fakeUtil.hideLoaderOf = (g: number) => void log.push(`hideLoaderOf ${g}`);
+      fakeUtil.closeLoadersUpTo = (g: number) => void log.push(`closeLoadersUpTo ${g}`);
+      restore = () => Object.assign(fakeUtil, { hideLoaderOf, closeLoadersUpTo });
+      replies = TestBed.inject(SessionReplies);
+      store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+      session.validateSession();
+      await settle();
+      accept(loginCall(), 'tok-1');
+      clienteCall().flush(CLIENTE);
+      await settle();
+    });
+    afterEach(() => restore());
+
+    /** Mariana's profile save, started now; what the page gets of it. */
+    function startSave(): { seen: string[]; request: TestRequest } {
+      const seen: string[] = [];
+      TestBed.inject(HttpClient)
+        .post<{ calle: string }>(SAVE, { calle: 'Durango' })
+        .pipe(replies.bound(() => seen.push('dropped')))
+        .subscribe({
+          next: (r) => seen.push(`saved ${r.calle}`),
+          error: () => seen.push('failed'),
+        });
+      return { seen, request: http.expectOne(SAVE) };
+    }
+
+    /** A replay on reconnection or resume that the backend accepts. */
+    async function replay(token: string, email = CLIENTE.usernameUsuario): Promise<void> {
+      session.validateSession();
+      await settle();
+      accept(loginCall(), token);
+      clienteCall(email).flush(CLIENTE);
+      await settle();
+    }
+
+    const answers = [
+      ['a reply', (r: TestRequest) => r.flush({ calle: 'Durango' }), 'saved Durango'],
+      [
+        'a failure',
+        (r: TestRequest) =>
+          r.flush(
+            { message: 'SRV-DP01 - Código postal no válido' },
+            { status: 400, statusText: 'x' },
+          ),
+        'failed',
+      ],
+    ] as const;
+
+    const sameCustomer = [
+      ['one replay', () => replay('tok-2')],
+      [
+        'a replay on reconnection and another on resume',
+        () => replay('tok-2').then(() => replay('tok-3')),
+      ],
+      [
+        'Mariana signing in by hand while her session is held',
+        async () => {
+          session.createSession(stored('web'), 'tok-2');
+          clienteCall().flush(CLIENTE);
+          await settle();
+        },
+      ],
+    ] as const;
+
+    it.each(sameCustomer.flatMap(([how, step]) => answers.map((a) => [how, ...a, step] as const)))(
+      "after %s, %s of the same customer's save is delivered and her loaders stay",
+      async (_how, _answer, answer, expected, step) => {
+        const generation = session.generation;
+        const { seen, request } = startSave();
+        await step();
+        log.length = 0;
+        answer(request);
+        expect(seen).toEqual([expected]);
+        expect(session.generation).toBe(generation);
+        expect(session.authState.value).toBe(true);
+        expect(log.filter((l) => /^(hideLoaderOf|closeLoadersUpTo)/.test(l))).toEqual([]);
+      },
+    );
+
+    const sessionEnded = [
+      ['"Salir"', () => session.destroySession()],
+      [
+        '"Salir" and Mariana signing in again',
+        async () => {
+          await session.destroySession();
+          session.createSession(stored('web'), 'tok-2');
+          clienteCall().flush(CLIENTE);
+        },
+      ],
+      [
+        '"Salir" and another customer signing in',
+        async () => {
+          await session.destroySession();
+          session.createSession(pedro(), 'tok-2');
+          clienteCall(PEDRO).flush({ ...CLIENTE, idCliente: 1002, usernameUsuario: PEDRO });
+        },
+      ],
+      [
+        "another customer's login replacing the one held",
+        async () => {
+          session.createSession(pedro(), 'tok-2');
+          expect(session.client).toBeUndefined();
+          clienteCall(PEDRO).flush({ ...CLIENTE, idCliente: 1002, usernameUsuario: PEDRO });
+        },
+      ],
+      [
+        'a replay the backend refuses',
+        async () => {
+          session.validateSession();
+          await settle();
+          loginCall().flush({ message: 'SRV-ACC02 - x' }, { status: 401, statusText: 'x' });
+          await settle();
+        },
+      ],
+      [
+        'a replay that finds the stored login gone',
+        async () => {
+          store.entries.delete(LOGIN_REQUEST_KEY);
+          session.validateSession();
+          await settle();
+          expect(session.token).toBeUndefined();
+          expect(session.authState.value).toBe(false);
+        },
+      ],
+    ] as const;
+
+    it.each(sessionEnded.flatMap(([how, step]) => answers.map((a) => [how, ...a, step] as const)))(
+      'after %s, %s of the earlier save is dropped and closes only its own loader',
+      async (_how, _answer, answer, _expected, step) => {
+        const generation = session.generation;
+        const { seen, request } = startSave();
+        await step();
+        expect(log).toContain(`closeLoadersUpTo ${generation}`);
+        log.length = 0;
+        answer(request);
+        expect(seen).toEqual(['dropped']);
+        expect(log).toEqual([`hideLoaderOf ${generation}`]);
+        expect(session.generation).toBeGreaterThan(generation);
+      },
+    );
+
+    it('shows only the record failure of the latest replay, once', async () => {
+      session.validateSession();
+      await settle();
+      accept(loginCall(), 'tok-2');
+      const first = clienteCall();
+      session.validateSession();
+      await settle();
+      accept(loginCall(), 'tok-3');
+      const second = clienteCall();
+      log.length = 0;
+      first.flush({ message: 'SRV-X - primera' }, { status: 500, statusText: 'x' });
+      second.flush({ message: 'SRV-X - segunda' }, { status: 500, statusText: 'x' });
+      expect(log.filter((l) => l.startsWith('show'))).toEqual(['showApiError SRV-X - segunda']);
+      expect(session.authState.value).toBe(true);
+      expect(session.client).toEqual(CLIENTE);
     });
   });
 });

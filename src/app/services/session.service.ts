@@ -37,10 +37,17 @@ export function clienteRequest(
  * The one holder of the customer's session: the stored login request, the session token,
  * the login e-mail, the client record and the signed-in state.
  *
- * Every validation, creation and destruction starts a new generation. Replies that belong
- * to an older generation are dropped (only their loader is still closed), so a late replay
- * cannot sign the customer back in after "Salir", a stale failure cannot end a newer
- * session, and a record of an earlier session never lands in this one.
+ * Two numbers keep replies in their place:
+ * - the session generation (`generation`) follows the customer: it moves when a session ends
+ *   or one opens for another login than the one held, and stays when a replay of the stored
+ *   login re-opens the same customer's session. Replies bound to it (saves, uploads,
+ *   registrations, record loads) and the loaders asked for under it belong to that customer,
+ *   so a save that answers after a reconnection is still reported, while one of a previous
+ *   customer is dropped (only its loader is still closed).
+ * - the attempt number moves on every validation, creation and end of a session. The steps
+ *   of a validation check it, so a late replay cannot sign the customer back in after
+ *   "Salir" and a stale failure cannot end a newer session.
+ * A record of an earlier session never lands in this one.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
@@ -53,6 +60,8 @@ export class SessionService {
   email?: string;
 
   private current?: Cliente;
+  /** Moves on every validation, creation and end of a session. */
+  private attempt = 0;
   private loadSeq = 0;
   /** Start number of the load whose record `client` holds (or of the last outside write). */
   private clientSeq = 0;
@@ -84,7 +93,7 @@ export class SessionService {
     this.clientSeq = ++this.loadSeq;
   }
 
-  /** The current session generation. */
+  /** The generation of the customer's current session. */
   get generation(): number {
     return this.generations.current;
   }
@@ -97,22 +106,27 @@ export class SessionService {
   validateSession(closesLoader = false): void {
     const loaderGeneration = this.generation;
     const hide = closesLoader ? () => this.util.hideLoaderOf(loaderGeneration) : () => undefined;
-    const gen = this.generations.advance();
+    const attempt = ++this.attempt;
     this.sessionRequested = true;
     this.readStored().then((stored) => {
-      if (gen !== this.generation) {
+      if (attempt !== this.attempt) {
         hide();
         return;
       }
       if (!stored) {
         hide();
-        this.authState.next(false);
+        if (this.token !== undefined) {
+          // The session held can no longer be resumed: it ends here, with what it started.
+          void this.destroySession();
+        } else {
+          this.authState.next(false);
+        }
         return;
       }
       if (stored.tipo === 'google') {
         this.google.silentSignIn().then(
           (idToken) => {
-            if (gen !== this.generation) {
+            if (attempt !== this.attempt) {
               hide();
               return;
             }
@@ -132,18 +146,18 @@ export class SessionService {
 
   /** Replays a stored login request; any failure ends the session. */
   login(loginRequest: LoginRequest, hide: () => void = () => undefined): void {
-    const gen = this.generation;
+    const attempt = this.attempt;
     // A reply without a session token fails here like a backend out of reach.
     this.loginService.login(loginRequest).subscribe({
       next: (reply) => {
         hide();
-        if (gen !== this.generation) {
+        if (attempt !== this.attempt) {
           return;
         }
         this.createSession(loginRequest, reply.headers.get('Authorization') as string);
       },
       error: (failure: unknown) => {
-        if (gen !== this.generation) {
+        if (attempt !== this.attempt) {
           hide();
           return;
         }
@@ -153,9 +167,24 @@ export class SessionService {
     });
   }
 
-  /** Opens a session with an accepted request and its token, then loads the record. */
+  /**
+   * Opens a session with an accepted request and its token, then loads the record. For the
+   * customer already signed in (a replay of the stored login) it stays the same session, so
+   * what that customer has on its way is still delivered; for anyone else it is a new one.
+   */
   createSession(loginRequest: LoginRequest, token: string): void {
-    this.generations.advance();
+    this.attempt++;
+    const held = this.token !== undefined;
+    if (!held || this.email !== loginRequest.usernameUsuario) {
+      if (held) {
+        // Another customer's session ends here: nothing of it stays for the new one.
+        this.endGeneration();
+        this.inFlight = undefined;
+        this.client = undefined;
+      } else {
+        this.generations.advance();
+      }
+    }
     this.sessionRequested = false;
     this.loginRequest = loginRequest;
     if (loginRequest.tipo === 'apple') {
@@ -179,9 +208,13 @@ export class SessionService {
   /** Loads the client record into `client`; the session stays whatever happens. */
   getCliente(): void {
     const load = this.beginClientLoad();
+    if (this.inFlight) {
+      this.inFlight.superseded = true;
+    }
     const pending: PendingRecord = {
       load,
       adopted: false,
+      superseded: false,
       request: clienteRequest(this.http, this.email, this.token).pipe(
         shareReplay({ bufferSize: 1, refCount: false }),
       ),
@@ -191,8 +224,9 @@ export class SessionService {
       next: (cliente) => this.acceptClient(load, cliente),
       error: (failure: unknown) => {
         // A page that took over the request reports its failure by its own rule; else it
-        // is shown here, once, and a page that comes for the record later is told so.
-        if (this.isCurrent(load) && !pending.adopted) {
+        // is shown here, once, and a page that comes for the record later is told so. The
+        // failure of a request a later one of this session replaced shows nothing.
+        if (this.isCurrent(load) && !pending.adopted && !pending.superseded) {
           pending.failure = new ReportedFailure(failure);
           this.reportClientFailure(failure);
         }
@@ -223,10 +257,8 @@ export class SessionService {
    * login page entered next cannot replay it.
    */
   destroySession(): Promise<void> {
-    const ended = this.generation;
-    const gen = this.generations.advance();
-    // The loaders of the session that ends go with it; the network loader stays.
-    this.util.closeLoadersUpTo(ended);
+    const attempt = ++this.attempt;
+    this.endGeneration();
     this.inFlight = undefined;
     this.sessionRequested = false;
     this.loginRequest = undefined;
@@ -235,10 +267,17 @@ export class SessionService {
     return this.enqueue(() => this.storage.remove(LOGIN_REQUEST_KEY))
       .catch(() => undefined)
       .then(() => {
-        if (gen === this.generation) {
+        if (attempt === this.attempt) {
           this.authState.next(false);
         }
       });
+  }
+
+  /** Starts a new generation. The loaders of the one that ends go with it; the network one stays. */
+  private endGeneration(): void {
+    const ended = this.generation;
+    this.generations.advance();
+    this.util.closeLoadersUpTo(ended);
   }
 
   /** Marks the start of a record load of the current session. */
@@ -288,6 +327,8 @@ interface PendingRecord {
   load: ClientLoad;
   request: Observable<Cliente>;
   adopted: boolean;
+  /** A later record request of this session took its place. */
+  superseded: boolean;
   failure?: ReportedFailure;
 }
 
