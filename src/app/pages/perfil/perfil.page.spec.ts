@@ -60,7 +60,16 @@ const cliente = (foto = FOTO_ANTES): Cliente => ({
 class FakeSession {
   token?: string = TOKEN;
   email = EMAIL;
-  client?: Cliente;
+  /** How many times a page wrote the record back as the newest one. */
+  written = 0;
+  private held?: Cliente;
+  get client(): Cliente | undefined {
+    return this.held;
+  }
+  set client(c: Cliente | undefined) {
+    this.held = c;
+    this.written++;
+  }
   generation = 1;
   beginClientLoad() {
     return { generation: this.generation, seq: 1 };
@@ -69,7 +78,7 @@ class FakeSession {
     return load.generation === this.generation;
   }
   acceptClient(load: { generation: number }, c: Cliente) {
-    this.client = c;
+    this.held = c;
     return this.isCurrent(load);
   }
 }
@@ -285,9 +294,12 @@ describe('PerfilPage', () => {
   it('saves without a picture: record updated, one broadcast, toast at the end', () => {
     page.edit();
     page.control('apellidoMaterno').setValue('Cruz');
+    const before = session.written;
     page.save();
     expectSave().flush({ ...datos(), apellidoMaterno: 'Cruz', fotoPerfil: null });
 
+    // Written back as the newest record, so an older record load cannot undo the save.
+    expect(session.written).toBe(before + 1);
     const record = session.client as Cliente;
     expect(record.datosPersonalesCliente.apellidoMaterno).toBe('Cruz');
     expect(record.datosPersonalesCliente.nombreCompleto).toBe('Mariana López Cruz');

@@ -363,6 +363,9 @@ export class PerfilPage implements OnInit, OnDestroy {
       nombreCompleto: nombreCompleto(perfil.nombre, perfil.apellidoPaterno, perfil.apellidoMaterno),
     };
     cliente.datosPersonalesCliente = datos;
+    // Written back as the newest record: a record load that started before this save was
+    // applied (a replay after a blip, say) must not bring the old data back.
+    this.session.client = cliente;
     this.datosPersonales = datos;
     this.editing = false;
     this.resetForm();

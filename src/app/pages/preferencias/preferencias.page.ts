@@ -111,7 +111,12 @@ export class PreferenciasPage implements OnInit, OnDestroy {
         next: () => {
           this.guardando = false;
           this.util.hideLoader();
-          escribeRespuestas(this.session.client?.cuestionarioPreferencias, preguntas);
+          const actual = this.session.client;
+          if (actual) {
+            escribeRespuestas(actual.cuestionarioPreferencias, preguntas);
+            // The newest record: an older load still on its way must not undo the answers.
+            this.session.client = actual;
+          }
           this.util.showToast(ACTUALIZACION_EXITOSA);
           this.editando = false;
         },
