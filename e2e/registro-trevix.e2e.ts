@@ -395,7 +395,7 @@ test.describe('owners programme registration', () => {
     await expect(siguiente(page)).toBeDisabled();
   });
 
-  test('a refused registration keeps every value and sends the same body again', async ({
+  test('a refused registration keeps every value and " REGISTRARME" disabled, with a note', async ({
     page,
     backend,
   }) => {
@@ -441,11 +441,16 @@ test.describe('owners programme registration', () => {
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/registro-trevix$/);
     await expect(campo(p, 'calle')).toHaveValue('Orizaba');
-    await expect(registrarme(page)).toBeEnabled();
-    await registrarme(page).click();
-    await expect(page).toHaveURL(/\/trevix$/, { timeout: 15_000 });
-    const envios = backend.state.requestsTo('/trevix/registro', 'POST').map((r) => r.body);
-    expect(envios).toHaveLength(2);
-    expect(JSON.stringify(envios[1])).toBe(JSON.stringify(envios[0]));
+    // The request may have gone through all the same: no second one from this page.
+    await expect(
+      p.getByText(
+        'El registro no se completó. Para enviarlo de nuevo, sal de esta página y vuelve a entrar.',
+      ),
+    ).toBeVisible();
+    await expect(registrarme(page)).toBeDisabled();
+    await registrarme(page).click({ force: true });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'after the failure');
+    expect(backend.state.requestsTo('/trevix/registro', 'POST')).toHaveLength(1);
   });
 });

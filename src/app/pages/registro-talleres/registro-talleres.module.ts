@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { EnvioFallidoModule } from '../../components/envio-fallido/envio-fallido.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
 import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { RegistroTalleresPage } from './registro-talleres.page';
@@ -16,6 +17,7 @@ import { RegistroTalleresPage } from './registro-talleres.page';
     ReactiveFormsModule,
     IonicModule,
     ComponentsModule,
+    EnvioFallidoModule,
     InfoPageModule,
     SearchableSelectModule,
     RouterModule.forChild([{ path: '', component: RegistroTalleresPage }]),

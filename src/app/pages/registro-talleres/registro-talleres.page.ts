@@ -155,6 +155,7 @@ export class RegistroTalleresPage implements OnDestroy {
 
   ionViewDidLeave(): void {
     this.enviado = false;
+    this.envioFallido = false;
   }
 
   get serieValido(): boolean {
