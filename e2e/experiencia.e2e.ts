@@ -170,7 +170,7 @@ test.describe('events', () => {
       'El registro se realizó de forma exitosa',
     );
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    const entradas = experiencia.locator('.entrada');
+    const entradas = experiencia.locator('.registro');
     await expect(entradas).toHaveCount(1);
     await expect(entradas.locator('h2')).toHaveText('Velmora Photo Walk Coyoacán');
     await expect(entradas.locator('p')).toHaveText(['Estatus: Pre-Registro', 'Fecha: 2027-01-24']);
@@ -199,14 +199,14 @@ test.describe('events', () => {
   }) => {
     await entrar(page, MARIANA);
     const experiencia = await eventosPage(page);
-    const nombres = experiencia.locator('.entrada h2');
+    const nombres = experiencia.locator('.registro h2');
     const todos = [
       'Velmora Photo Walk Coyoacán',
       'Expo Velmora Guadalajara',
       'Noche de retrato con luz continua',
     ];
     await expect(nombres).toHaveText(todos);
-    await expect(experiencia.locator('.entrada p').first()).toHaveText('Estatus: Registrado');
+    await expect(experiencia.locator('.registro p').first()).toHaveText('Estatus: Registrado');
     await expectAccessible(page, 'the events page with registrations');
 
     const chip = (nombre: string) => experiencia.locator(`button.insignia[aria-label="${nombre}"]`);
