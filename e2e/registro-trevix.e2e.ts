@@ -296,6 +296,21 @@ test.describe('owners programme registration', () => {
     await serie.fill('12a4');
     await expect(camara.getByText('Minimo 5 caracteres.')).toBeVisible();
     await expect(camara.getByText('Solo se permiten números.')).toBeVisible();
+    // Both at the right end of the field, drawn at 12 px or more.
+    const medidas = await camara
+      .locator('ion-input[formcontrolname="noSerieProductoCliente"] .mensaje-campo')
+      .evaluateAll((mensajes) =>
+        mensajes.map((m) => {
+          const campo = (m.closest('ion-input') as HTMLElement).getBoundingClientRect();
+          const caja = m.getBoundingClientRect();
+          const escala = caja.height / (m as HTMLElement).offsetHeight;
+          return {
+            hueco: Math.abs(Math.round(campo.right - caja.right)) <= 1,
+            legible: parseFloat(getComputedStyle(m).fontSize) * escala >= 12,
+          };
+        }),
+      );
+    expect(medidas).toEqual(Array(2).fill({ hueco: true, legible: true }));
 
     // The check of an old serial answers last: it neither shows nor decides.
     backend.fail({ path: VALIDA, delayMs: 1200, times: 1 });

@@ -22,6 +22,7 @@ import { distribuidoresDe, OTRO_PUNTO_VENTA } from '../../shared/distribuidores'
 import { LatestRequest } from '../../shared/latest-request';
 import { LISTA_PAISES_TALLERES, PAIS_NACIONAL } from '../../shared/paises';
 import { lista } from '../../shared/presence';
+import { Mensajes } from '../../shared/reglas-campo';
 import { SelectOption } from '../../shared/searchable-select/searchable-select.types';
 import { SerialCheck } from './serial-check';
 import {
@@ -457,9 +458,8 @@ export class RegistroTalleresPage implements OnDestroy {
     return this.step3Form.get(nombre)?.hasError('pattern') === true;
   }
 
-  get correoNoValido(): boolean {
-    return this.step3Form.controls.email.hasError('email');
-  }
+  /** The guest's e-mail names its own rule. */
+  readonly mensajesCorreo: Mensajes = { email: 'Correo no válido' };
 
   // ---- Change handlers ----
 

@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { EnvioFallidoModule } from '../../components/envio-fallido/envio-fallido.module';
+import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
 import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { RegistroTrevixPage } from './registro-trevix.page';
 
@@ -18,6 +19,7 @@ import { RegistroTrevixPage } from './registro-trevix.page';
     SearchableSelectModule,
     ComponentsModule,
     EnvioFallidoModule,
+    MensajeCampoModule,
     RouterModule.forChild([{ path: '', component: RegistroTrevixPage }]),
   ],
   declarations: [RegistroTrevixPage],
