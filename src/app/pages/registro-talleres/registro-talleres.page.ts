@@ -42,6 +42,50 @@ export const SERIAL_PATTERN = /^[0-9]*$/;
 export const SIN_TALLERES = 'No tenemos por el momento, disponible el taller que solicitas';
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
 
+/** A field of the guest's form, as the step draws it. */
+export interface CampoInvitado {
+  nombre: Exclude<keyof Paso3Valor, 'acompanado'>;
+  /** The label as shown, blanks included. */
+  etiqueta: string;
+  /** Shows the "*" while the field breaks a rule. */
+  marca: boolean;
+  tipo: 'text' | 'email' | 'tel';
+  teclado?: 'email' | 'tel';
+  max: number;
+  /** Texts of the field's rules that differ from the generic ones. */
+  mensajes?: Mensajes;
+}
+
+/** The guest's fields in the order they stand. */
+export const CAMPOS_INVITADO: readonly CampoInvitado[] = [
+  { nombre: 'nombre', etiqueta: ' Nombre ', marca: true, tipo: 'text', max: 50 },
+  {
+    nombre: 'apellidoPaterno',
+    etiqueta: ' Apellido Paterno ',
+    marca: true,
+    tipo: 'text',
+    max: 50,
+  },
+  { nombre: 'apellidoMaterno', etiqueta: 'Apellido Materno', marca: false, tipo: 'text', max: 50 },
+  {
+    nombre: 'email',
+    etiqueta: ' Correo electrónico ',
+    marca: true,
+    tipo: 'email',
+    teclado: 'email',
+    max: 50,
+    mensajes: { email: 'Correo no válido' },
+  },
+  {
+    nombre: 'telefono',
+    etiqueta: ' Teléfono ',
+    marca: false,
+    tipo: 'tel',
+    teclado: 'tel',
+    max: 10,
+  },
+];
+
 /** Required only while the guest box of the same form is ticked. */
 export function requeridoConAcompanante(control: AbstractControl): ValidationErrors | null {
   const vacio = control.value === null || control.value === undefined || control.value === '';
@@ -65,6 +109,7 @@ export function ordenaPorCategoria(productos: readonly Producto[]): Producto[] {
 })
 export class RegistroTalleresPage implements OnDestroy {
   step = 1;
+  readonly camposInvitado = CAMPOS_INVITADO;
   datosCliente: DatosClienteTalleres = {};
   catalogoProductos: Producto[] = [];
   distribuidores: Distribuidor[] = [];
@@ -457,9 +502,6 @@ export class RegistroTalleresPage implements OnDestroy {
   valorNoValido(nombre: keyof Paso3Valor): boolean {
     return this.step3Form.get(nombre)?.hasError('pattern') === true;
   }
-
-  /** The guest's e-mail names its own rule. */
-  readonly mensajesCorreo: Mensajes = { email: 'Correo no válido' };
 
   // ---- Change handlers ----
 
