@@ -132,11 +132,11 @@ test.describe('events', () => {
     const registrar = modal.getByRole('button', { name: 'REGISTRARME' });
     await expect(registrar).toBeDisabled();
     // Every rule that keeps the button disabled says so beside its field.
-    await expect(modal.locator('.mensaje')).toHaveCount(4);
+    await expect(modal.locator('.mensaje-campo')).toHaveCount(4);
     // Each at the right end of its label row, in readable type.
-    const medidas = await modal.locator('.mensaje').evaluateAll((mensajes) =>
+    const medidas = await modal.locator('.mensaje-campo').evaluateAll((mensajes) =>
       mensajes.map((m) => {
-        const fila = m.parentElement as HTMLElement;
+        const fila = m.closest('.etiqueta-campo') as HTMLElement;
         const derecha =
           fila.getBoundingClientRect().right - parseFloat(getComputedStyle(fila).paddingRight);
         return {
@@ -145,7 +145,7 @@ test.describe('events', () => {
         };
       }),
     );
-    expect(medidas).toEqual(Array(4).fill({ hueco: 0, letra: 12 }));
+    expect(medidas).toEqual(Array(4).fill({ hueco: 0, letra: 13 }));
     await expectAccessible(page, 'the event detail modal');
 
     await campo(modal, 0).fill('Velmora V7 Mark II');
@@ -159,9 +159,9 @@ test.describe('events', () => {
       'Detalles',
     ]);
     await expect(registrar).toBeDisabled();
-    await expect(modal.locator('.mensaje')).toHaveCount(1);
+    await expect(modal.locator('.mensaje-campo')).toHaveCount(1);
     await campo(modal, 4).fill('Vegetariana');
-    await expect(modal.locator('.mensaje')).toHaveCount(0);
+    await expect(modal.locator('.mensaje-campo')).toHaveCount(0);
     await expect(registrar).toBeEnabled();
     await registrar.click();
 
@@ -170,7 +170,7 @@ test.describe('events', () => {
       'El registro se realizó de forma exitosa',
     );
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    const entradas = experiencia.locator('.entrada');
+    const entradas = experiencia.locator('.registro');
     await expect(entradas).toHaveCount(1);
     await expect(entradas.locator('h2')).toHaveText('Velmora Photo Walk Coyoacán');
     await expect(entradas.locator('p')).toHaveText(['Estatus: Pre-Registro', 'Fecha: 2027-01-24']);
@@ -199,14 +199,14 @@ test.describe('events', () => {
   }) => {
     await entrar(page, MARIANA);
     const experiencia = await eventosPage(page);
-    const nombres = experiencia.locator('.entrada h2');
+    const nombres = experiencia.locator('.registro h2');
     const todos = [
       'Velmora Photo Walk Coyoacán',
       'Expo Velmora Guadalajara',
       'Noche de retrato con luz continua',
     ];
     await expect(nombres).toHaveText(todos);
-    await expect(experiencia.locator('.entrada p').first()).toHaveText('Estatus: Registrado');
+    await expect(experiencia.locator('.registro p').first()).toHaveText('Estatus: Registrado');
     await expectAccessible(page, 'the events page with registrations');
 
     const chip = (nombre: string) => experiencia.locator(`button.insignia[aria-label="${nombre}"]`);

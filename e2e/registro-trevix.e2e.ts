@@ -296,6 +296,21 @@ test.describe('owners programme registration', () => {
     await serie.fill('12a4');
     await expect(camara.getByText('Minimo 5 caracteres.')).toBeVisible();
     await expect(camara.getByText('Solo se permiten números.')).toBeVisible();
+    // Both at the right end of the field, drawn at 12 px or more.
+    const medidas = await camara
+      .locator('ion-input[formcontrolname="noSerieProductoCliente"] .mensaje-campo')
+      .evaluateAll((mensajes) =>
+        mensajes.map((m) => {
+          const campo = (m.closest('ion-input') as HTMLElement).getBoundingClientRect();
+          const caja = m.getBoundingClientRect();
+          const escala = caja.height / (m as HTMLElement).offsetHeight;
+          return {
+            hueco: Math.abs(Math.round(campo.right - caja.right)) <= 1,
+            legible: parseFloat(getComputedStyle(m).fontSize) * escala >= 12,
+          };
+        }),
+      );
+    expect(medidas).toEqual(Array(2).fill({ hueco: true, legible: true }));
 
     // The check of an old serial answers last: it neither shows nor decides.
     backend.fail({ path: VALIDA, delayMs: 1200, times: 1 });
@@ -395,7 +410,7 @@ test.describe('owners programme registration', () => {
     await expect(siguiente(page)).toBeDisabled();
   });
 
-  test('a refused registration keeps every value and sends the same body again', async ({
+  test('a refused registration keeps every value and " REGISTRARME" disabled, with a note', async ({
     page,
     backend,
   }) => {
@@ -441,11 +456,16 @@ test.describe('owners programme registration', () => {
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/registro-trevix$/);
     await expect(campo(p, 'calle')).toHaveValue('Orizaba');
-    await expect(registrarme(page)).toBeEnabled();
-    await registrarme(page).click();
-    await expect(page).toHaveURL(/\/trevix$/, { timeout: 15_000 });
-    const envios = backend.state.requestsTo('/trevix/registro', 'POST').map((r) => r.body);
-    expect(envios).toHaveLength(2);
-    expect(JSON.stringify(envios[1])).toBe(JSON.stringify(envios[0]));
+    // The request may have gone through all the same: no second one from this page.
+    await expect(
+      p.getByText(
+        'El registro no se completó. Para enviarlo de nuevo, sal de esta página y vuelve a entrar.',
+      ),
+    ).toBeVisible();
+    await expect(registrarme(page)).toBeDisabled();
+    await registrarme(page).click({ force: true });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'after the failure');
+    expect(backend.state.requestsTo('/trevix/registro', 'POST')).toHaveLength(1);
   });
 });

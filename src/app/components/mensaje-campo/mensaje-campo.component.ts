@@ -6,23 +6,29 @@ import { mensajeCampo, Mensajes } from '../../shared/reglas-campo';
 /**
  * The message of the rule a field fails, shown while it fails (touched or not, so a stored
  * value that breaks a rule shows it as soon as the field can be edited). A disabled control
- * shows nothing. Placed inside a stacked label it stands at the label's right end; the label
- * row must then carry the class "etiqueta-campo" (see global.scss).
+ * shows nothing. Rules the page checks itself (on the value, or on an answer of the server)
+ * give their messages through `avisos`; each one given shows, after the control's.
+ * In a label row (class "etiqueta-campo", see global.scss) it stands at the row's right end.
  */
 @Component({
   selector: 'app-mensaje-campo',
   templateUrl: './mensaje-campo.component.html',
   styleUrls: ['./mensaje-campo.component.scss'],
   standalone: false,
+  host: { '[class.en-etiqueta]': 'enEtiqueta' },
 })
 export class MensajeCampoComponent {
-  @Input({ required: true }) control!: AbstractControl;
+  @Input() control?: AbstractControl;
   /** Texts of this field's rules that differ from the generic ones. */
   @Input() mensajes: Mensajes = {};
-  /** Inside a stacked label, which the control kit draws at three quarters of its size. */
+  /** Messages of the page's own checks; an empty or absent one is not shown. */
+  @Input() avisos: readonly (string | null | undefined | false)[] = [];
+  /** At the right end of the field's label row. */
   @Input() enEtiqueta = false;
 
-  get texto(): string | null {
-    return this.control.enabled ? mensajeCampo(this.control.errors, this.mensajes) : null;
+  get textos(): string[] {
+    const control = this.control;
+    const propio = control?.enabled ? mensajeCampo(control.errors, this.mensajes) : null;
+    return [propio, ...this.avisos].filter((t): t is string => typeof t === 'string' && t !== '');
   }
 }

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
 import { ExperienciaDetallePage } from './experiencia-detalle.page';
 
@@ -11,7 +12,7 @@ import { ExperienciaDetallePage } from './experiencia-detalle.page';
  * list imports this module to open it.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, InfoPageModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, InfoPageModule, MensajeCampoModule],
   declarations: [ExperienciaDetallePage],
   exports: [ExperienciaDetallePage],
 })

@@ -55,6 +55,19 @@ export function respondida(control: AbstractControl): ValidationErrors | null {
 
 export type PreguntaForm = FormGroup<{ respuesta: FormControl<unknown> }>;
 
+/** One of the equipment fields that come before the event's questions. */
+export interface CampoEquipo {
+  nombre: 'equipo' | 'serie';
+  /** The label as shown, blanks included. */
+  etiqueta: string;
+  requerido: boolean;
+}
+
+export const CAMPOS_EQUIPO: readonly CampoEquipo[] = [
+  { nombre: 'equipo', etiqueta: 'Equipo fotográfico:', requerido: true },
+  { nombre: 'serie', etiqueta: ' Número de serie:', requerido: false },
+];
+
 let siguiente = 0;
 
 /**
@@ -73,6 +86,7 @@ export class ExperienciaDetallePage implements OnInit, OnDestroy {
   /** The event shown, set by the opener. */
   @Input() evento: Evento = {};
 
+  readonly camposEquipo = CAMPOS_EQUIPO;
   fechaformateada: string[] = [];
   preguntas: PreguntaVista[] = [];
   experienciaForm: FormGroup<{
@@ -137,6 +151,11 @@ export class ExperienciaDetallePage implements OnInit, OnDestroy {
 
   get equipoVacio(): boolean {
     return sinRespuesta(this.experienciaForm.controls.equipo.value);
+  }
+
+  /** A required field of the equipment left empty. */
+  falta(campo: CampoEquipo): boolean {
+    return campo.requerido && sinRespuesta(this.experienciaForm.controls[campo.nombre].value);
   }
 
   sinResponder(i: number): boolean {

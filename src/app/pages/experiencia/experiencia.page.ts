@@ -5,7 +5,14 @@ import { Cliente, EventoRegistrado } from '../../models/cliente';
 import { SessionService } from '../../services/session.service';
 import { SLIDER_CONFIG, slidesOf } from '../../shared/info-page/slider-config';
 import { hasEntries } from '../../shared/presence';
-import { claseEstatus, ClaveEstatus, ESTATUS_EVENTO, filtraEventos } from './estatus-evento';
+import { RegistroListado } from '../../shared/info-page/info-registros.component';
+import {
+  ClaveEstatus,
+  ESTATUS_EVENTO,
+  filtraEventos,
+  FiltrosEstatus,
+  listadoEvento,
+} from './estatus-evento';
 
 /** The customer's event registrations with status filters, or the introduction to events. */
 @Component({
@@ -16,6 +23,8 @@ import { claseEstatus, ClaveEstatus, ESTATUS_EVENTO, filtraEventos } from './est
 })
 export class ExperienciaPage {
   eventos: EventoRegistrado[] = [];
+  /** The shown registrations as the list draws them. */
+  listados: RegistroListado[] = [];
   muestraEventos = false;
   checkPreregistro = true;
   checkRegistrado = true;
@@ -24,7 +33,6 @@ export class ExperienciaPage {
   readonly slidesList = slidesOf('experiencia');
   readonly sliderConfig = SLIDER_CONFIG;
   readonly chips = ESTATUS_EVENTO;
-  readonly claseEstatus = claseEstatus;
 
   constructor(
     private session: SessionService,
@@ -38,14 +46,15 @@ export class ExperienciaPage {
   generarLista(): void {
     const registros = (this.session.client as Cliente | null | undefined)?.eventos;
     this.muestraEventos = hasEntries(registros);
-    this.eventos = filtraEventos(registros, {
-      pre: this.checkPreregistro,
-      reg: this.checkRegistrado,
-      asi: this.checkAsistencia,
-    });
+    this.eventos = filtraEventos(registros, this.filtros);
+    this.listados = this.eventos.map(listadoEvento);
   }
 
-  cambia(estatus: string): void {
+  get filtros(): FiltrosEstatus {
+    return { pre: this.checkPreregistro, reg: this.checkRegistrado, asi: this.checkAsistencia };
+  }
+
+  cambia(estatus: ClaveEstatus): void {
     if (estatus === 'pre') {
       this.checkPreregistro = !this.checkPreregistro;
     } else if (estatus === 'reg') {
@@ -54,14 +63,6 @@ export class ExperienciaPage {
       this.checkAsistencia = !this.checkAsistencia;
     }
     this.generarLista();
-  }
-
-  activo(clave: ClaveEstatus): boolean {
-    return clave === 'pre'
-      ? this.checkPreregistro
-      : clave === 'reg'
-        ? this.checkRegistrado
-        : this.checkAsistencia;
   }
 
   inscribete(): void {

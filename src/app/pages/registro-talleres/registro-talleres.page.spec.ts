@@ -255,7 +255,7 @@ describe('RegistroTalleresPage', () => {
       expect(cliente.reloadClient).not.toHaveBeenCalled();
       expect([page.enviado, page.envioFallido]).toEqual([true, true]);
       page.ionViewDidLeave();
-      expect(page.enviado).toBe(false);
+      expect([page.enviado, page.envioFallido]).toEqual([false, false]);
     });
 
     it('the guest box: required fields only while ticked; clearing it empties the form', () => {

@@ -22,6 +22,7 @@ import { distribuidoresDe, OTRO_PUNTO_VENTA } from '../../shared/distribuidores'
 import { LatestRequest } from '../../shared/latest-request';
 import { LISTA_PAISES_TALLERES, PAIS_NACIONAL } from '../../shared/paises';
 import { lista } from '../../shared/presence';
+import { Mensajes } from '../../shared/reglas-campo';
 import { SelectOption } from '../../shared/searchable-select/searchable-select.types';
 import { SerialCheck } from './serial-check';
 import {
@@ -40,6 +41,50 @@ export const NOMBRE_PATTERN = /^[a-zA-ZáéíóúÁÉÍÓÚüÜñÑ.\-_, ]+$/;
 export const SERIAL_PATTERN = /^[0-9]*$/;
 export const SIN_TALLERES = 'No tenemos por el momento, disponible el taller que solicitas';
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
+
+/** A field of the guest's form, as the step draws it. */
+export interface CampoInvitado {
+  nombre: Exclude<keyof Paso3Valor, 'acompanado'>;
+  /** The label as shown, blanks included. */
+  etiqueta: string;
+  /** Shows the "*" while the field breaks a rule. */
+  marca: boolean;
+  tipo: 'text' | 'email' | 'tel';
+  teclado?: 'email' | 'tel';
+  max: number;
+  /** Texts of the field's rules that differ from the generic ones. */
+  mensajes?: Mensajes;
+}
+
+/** The guest's fields in the order they stand. */
+export const CAMPOS_INVITADO: readonly CampoInvitado[] = [
+  { nombre: 'nombre', etiqueta: ' Nombre ', marca: true, tipo: 'text', max: 50 },
+  {
+    nombre: 'apellidoPaterno',
+    etiqueta: ' Apellido Paterno ',
+    marca: true,
+    tipo: 'text',
+    max: 50,
+  },
+  { nombre: 'apellidoMaterno', etiqueta: 'Apellido Materno', marca: false, tipo: 'text', max: 50 },
+  {
+    nombre: 'email',
+    etiqueta: ' Correo electrónico ',
+    marca: true,
+    tipo: 'email',
+    teclado: 'email',
+    max: 50,
+    mensajes: { email: 'Correo no válido' },
+  },
+  {
+    nombre: 'telefono',
+    etiqueta: ' Teléfono ',
+    marca: false,
+    tipo: 'tel',
+    teclado: 'tel',
+    max: 10,
+  },
+];
 
 /** Required only while the guest box of the same form is ticked. */
 export function requeridoConAcompanante(control: AbstractControl): ValidationErrors | null {
@@ -64,6 +109,7 @@ export function ordenaPorCategoria(productos: readonly Producto[]): Producto[] {
 })
 export class RegistroTalleresPage implements OnDestroy {
   step = 1;
+  readonly camposInvitado = CAMPOS_INVITADO;
   datosCliente: DatosClienteTalleres = {};
   catalogoProductos: Producto[] = [];
   distribuidores: Distribuidor[] = [];
@@ -155,6 +201,7 @@ export class RegistroTalleresPage implements OnDestroy {
 
   ionViewDidLeave(): void {
     this.enviado = false;
+    this.envioFallido = false;
   }
 
   get serieValido(): boolean {
@@ -454,10 +501,6 @@ export class RegistroTalleresPage implements OnDestroy {
 
   valorNoValido(nombre: keyof Paso3Valor): boolean {
     return this.step3Form.get(nombre)?.hasError('pattern') === true;
-  }
-
-  get correoNoValido(): boolean {
-    return this.step3Form.controls.email.hasError('email');
   }
 
   // ---- Change handlers ----

@@ -255,13 +255,30 @@ describe('RegistroTrevixPage', () => {
       expect(trevix.registrar).toHaveBeenCalledTimes(1);
     });
 
-    it('a failure goes by the failure rule and allows another press', () => {
+    it('a failure goes by the failure rule and keeps the button disabled until the page is left', () => {
       trevix.registrar.mockReturnValue(throwError(() => ({ error: { message: 'A - B' } })));
       vi.spyOn(page.kitTxForm, 'valid', 'get').mockReturnValue(true);
+      page.muestra = 3;
       page.registro();
       expect(replies.handleFailure).toHaveBeenCalledWith({ error: { message: 'A - B' } });
-      expect(page.enviando).toBe(false);
       expect(cliente.reloadClient).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      const boton = [...el.querySelectorAll<HTMLIonButtonElement>('ion-button')].find((b) =>
+        b.textContent?.includes('REGISTRARME'),
+      );
+      expect(boton?.disabled).toBe(true);
+      expect(el.querySelector('app-envio-fallido')?.textContent?.trim()).toBe(
+        'El registro no se completó. Para enviarlo de nuevo, sal de esta página y vuelve a entrar.',
+      );
+      page.registro();
+      expect(trevix.registrar).toHaveBeenCalledTimes(1);
+
+      // Back on the page, it may be sent again.
+      page.ionViewDidLeave();
+      fixture.detectChanges();
+      expect(el.querySelector('app-envio-fallido')).toBeNull();
+      expect(boton?.disabled).toBe(false);
       page.registro();
       expect(trevix.registrar).toHaveBeenCalledTimes(2);
     });

@@ -96,8 +96,13 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
   /** The catalogues have arrived; until then the equipment step cannot be completed. */
   cargado = false;
   cargaFallida = false;
-  /** From the first press of " REGISTRARME" until a failure lets the customer try again. */
+  /**
+   * " REGISTRARME" was pressed: it stays disabled until the page is left, a failure included
+   * (a request that timed out may have registered all the same).
+   */
   enviando = false;
+  /** The registration sent from this page failed. */
+  envioFallido = false;
   fechaAbierta = false;
 
   registroTxForm!: FormGroup;
@@ -168,6 +173,11 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
           },
         }),
     );
+  }
+
+  ionViewDidLeave(): void {
+    this.enviando = false;
+    this.envioFallido = false;
   }
 
   ngOnDestroy(): void {
@@ -272,6 +282,7 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
       return;
     }
     this.enviando = true;
+    this.envioFallido = false;
     this.util.showLoader();
     const body = registroTrevixRequest(
       {
@@ -294,7 +305,7 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
             this.util.showToast(REGISTRO_EXITOSO);
           },
           error: (failure: unknown) => {
-            this.enviando = false;
+            this.envioFallido = true;
             this.replies.handleFailure(failure);
           },
         }),

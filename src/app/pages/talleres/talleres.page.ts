@@ -3,20 +3,23 @@ import { Router } from '@angular/router';
 
 import { Cliente, TallerCliente, TallerRegistrado } from '../../models/cliente';
 import { SessionService } from '../../services/session.service';
+import { EstatusChip, RegistroListado } from '../../shared/info-page/info-registros.component';
 import { SLIDER_CONFIG, slidesOf } from '../../shared/info-page/slider-config';
 import { isPresent, lista } from '../../shared/presence';
 
 export type ClaveEstatus = 'con' | 'pen' | 'cur';
 
 /** The three registration statuses, in the order their chips stand. */
-export const ESTATUS_TALLER: readonly {
-  clave: ClaveEstatus;
-  estatus: string;
-  texto: string;
-}[] = [
-  { clave: 'con', estatus: 'Confirmado', texto: 'CONFIRMADOS' },
-  { clave: 'pen', estatus: 'Pendiente', texto: 'PENDIENTES' },
-  { clave: 'cur', estatus: 'Cursado', texto: 'CURSADOS' },
+export const ESTATUS_TALLER: readonly (EstatusChip<ClaveEstatus> & { estatus: string })[] = [
+  {
+    clave: 'con',
+    estatus: 'Confirmado',
+    texto: 'CONFIRMADOS',
+    clase: 'con-chip',
+    color: '#00a651',
+  },
+  { clave: 'pen', estatus: 'Pendiente', texto: 'PENDIENTES', clase: 'pen-chip', color: '#cc0000' },
+  { clave: 'cur', estatus: 'Cursado', texto: 'CURSADOS', clase: 'cur-chip', color: '#000000' },
 ];
 
 export type FiltrosTalleres = Record<ClaveEstatus, boolean>;
@@ -39,6 +42,21 @@ export function filtraTalleres(
   );
 }
 
+/** A registration as the list shows it. */
+export function listadoTaller(registro: TallerRegistrado): RegistroListado {
+  const t: TallerCliente = registro.tallerCliente ?? {};
+  return {
+    estatus: ESTATUS_TALLER.find((e) => e.estatus === registro.estatusText),
+    titulo: t.nombreTaller ?? '',
+    lineas: [
+      { label: 'Tipo:', valor: t.tipoTaller ?? '' },
+      { label: 'Estatus:', valor: registro.estatusText ?? '' },
+      { label: 'Fecha:', valor: t.fechataller ?? '' },
+      { label: 'Horario:', valor: `${t.horaInicio ?? ''} a ${t.horaFin ?? ''}` },
+    ],
+  };
+}
+
 /** The customer's free-workshop registrations, with status filters, or the introduction. */
 @Component({
   selector: 'app-talleres',
@@ -49,6 +67,8 @@ export function filtraTalleres(
 export class TalleresPage {
   /** Absent until the record has a workshop record; its presence selects the list view. */
   talleres?: TallerRegistrado[];
+  /** The shown registrations as the list draws them. */
+  listados: RegistroListado[] = [];
   checkConfirmados = true;
   checkPendientes = true;
   checkCursados = true;
@@ -74,6 +94,7 @@ export class TalleresPage {
     const talleres = filtraTalleres(this.session.client, this.filtros);
     if (talleres) {
       this.talleres = talleres;
+      this.listados = talleres.map(listadoTaller);
     }
   }
 
@@ -90,16 +111,6 @@ export class TalleresPage {
         break;
     }
     this.generarLista();
-  }
-
-  /** The style class of a status (its colour), none for any other text. */
-  claseDe(estatusText: string | null | undefined): string {
-    const e = ESTATUS_TALLER.find((s) => s.estatus === estatusText);
-    return e ? `${e.clave}-chip` : '';
-  }
-
-  taller(registro: TallerRegistrado): TallerCliente {
-    return registro.tallerCliente ?? {};
   }
 
   inscribete(): void {

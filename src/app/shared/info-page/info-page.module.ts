@@ -11,10 +11,12 @@ import {
   InfoPageComponent,
   InfoRowsComponent,
 } from './info-page.component';
+import { InfoRegistrosComponent } from './info-registros.component';
 
 /**
  * The information page frame: `app-info-page` (two views, pictures, carousel, action
- * button), `app-info-divider` (section title), `app-info-rows` (label and value rows), `appInfoIntro` / `appInfoMember` templates and
+ * button), `app-info-divider` (section title), `app-info-rows` (label and value rows),
+ * `app-info-registros` (status chips and the registrations they filter), `appInfoIntro` / `appInfoMember` templates and
  * `appApproxItemHeight` for virtual lists. Import it in the page module beside ComponentsModule.
  */
 @NgModule({
@@ -24,6 +26,7 @@ import {
     InfoMemberDirective,
     InfoDividerComponent,
     InfoRowsComponent,
+    InfoRegistrosComponent,
     ApproxItemHeightDirective,
   ],
   imports: [CommonModule, IonicModule, ScrollingModule],
@@ -33,6 +36,7 @@ import {
     InfoMemberDirective,
     InfoDividerComponent,
     InfoRowsComponent,
+    InfoRegistrosComponent,
     ApproxItemHeightDirective,
     ScrollingModule,
   ],
