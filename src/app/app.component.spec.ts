@@ -469,8 +469,33 @@ describe('AppComponent', () => {
       };
     }
 
+    /** Signs in and opens the home page: the menu draws its content from then on. */
+    async function openHome(): Promise<void> {
+      await signIn();
+      await router.navigateByUrl('/inicio');
+      await settle();
+    }
+
+    it('draws the content only once a page other than the login page opens, then keeps it', async () => {
+      await startApp();
+      const items = () => {
+        fixture.detectChanges();
+        return fixture.nativeElement.querySelectorAll('ion-menu ion-item').length;
+      };
+      await router.navigateByUrl('/login');
+      await settle();
+      expect(items()).toBe(0);
+      await openHome();
+      expect(items()).toBe(7);
+      app.logout();
+      await settle();
+      expect(router.url).toBe('/login');
+      expect(items()).toBe(7);
+    });
+
     it('shows the menu entries in order, and " Salir " with its blanks', async () => {
       await startApp();
+      await openHome();
       fixture.detectChanges();
       const labels = [...fixture.nativeElement.querySelectorAll('ion-menu ion-label')].map(
         (l: Element) => l.textContent,
@@ -505,6 +530,7 @@ describe('AppComponent', () => {
       ['broken Base64', cliente('iVBORw0KGgo=AAA', 'TX-1'), AVATAR_PLACEHOLDER, true],
     ])('after a record with %s', async (_label, record, src, socio) => {
       await startApp();
+      await openHome();
       expect(header()).toEqual({ src: AVATAR_PLACEHOLDER, nombre: '', socio: false });
       // A member shown earlier must not leave the mark behind.
       util.broadcast('datoscliente', cliente(FOTO, 'TX-9'));
@@ -514,7 +540,7 @@ describe('AppComponent', () => {
 
     it('ignores other channels and clears the header when the session ends', async () => {
       await startApp();
-      await signIn();
+      await openHome();
       util.broadcast('datoscliente', cliente(FOTO, 'TX-0042'));
       util.broadcast('otro', cliente('', null));
       expect(header().socio).toBe(true);

@@ -20,6 +20,8 @@ export interface MenuPage {
 }
 
 export const SPLASH_MS = 5000;
+/** User-timing mark set when the platform is ready, where the splash timer starts. */
+export const PLATFORM_READY_MARK = 'platform-ready';
 export const STATUS_BAR_COLOR = '#CC0000';
 export const AVATAR_PLACEHOLDER = '../../../assets/img/avatar.svg';
 const AVATAR_PREFIX = 'data:Image/*;base64,';
@@ -52,6 +54,11 @@ export class AppComponent {
   nombreCompleto = '';
   socioTrevix = false;
   menuEnabled = true;
+  /**
+   * The side menu's content is drawn once a page other than the login page has opened: the
+   * first screen of a customer without a session does not pay for a menu it cannot open.
+   */
+  menuDrawn = false;
 
   /** The connection state last reported; connect and disconnect react to changes only. */
   private online = true;
@@ -102,6 +109,8 @@ export class AppComponent {
     ignoreOutcome(() => this.chrome.styleStatusBar(STATUS_BAR_COLOR));
     ignoreOutcome(() => this.chrome.hideSplash());
     this.push.initialConfig();
+    // The start-up measure of the app: the platform is ready and the splash timer starts.
+    performance.mark(PLATFORM_READY_MARK);
     setTimeout(() => (this.loaded = true), SPLASH_MS);
 
     const state = await this.network.status().catch(() => null);
@@ -167,6 +176,7 @@ export class AppComponent {
 
   private onNavigationEnd(url: string): void {
     this.menuEnabled = url !== '/login';
+    this.menuDrawn ||= this.menuEnabled;
     for (const page of this.appPages) {
       page.active = page.url === url;
     }
