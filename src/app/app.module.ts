@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -8,6 +8,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MantenimientosPageModule } from './pages/mantenimientos/mantenimientos.module';
 import { nativeProviders } from './native/native.providers';
+import { SecureStorageService } from './native/secure-storage.service';
+import { CatalogosService } from './services/catalogos.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -32,6 +34,15 @@ import { nativeProviders } from './native/native.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     ...nativeProviders(),
+    // The protected store opens while the first page loads; start-up does not wait for it,
+    // and a failure to open is met and reported by its first read.
+    provideAppInitializer(() => {
+      inject(SecureStorageService)
+        .open()
+        .catch(() => undefined);
+      // The home page's file list is asked for with the session's record, not after it.
+      inject(CatalogosService).followSessions();
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,157 @@
+/**
+ * The step after `ng build`: `tsx tools/post-build.ts <output folder>`.
+ *
+ * Writes into the built index.html
+ * - `modulepreload` links for the chunks of the first screen (the login page's module and the
+ *   toolkit components the shell and the login page draw), so the browser fetches them with
+ *   the start-up files instead of one round trip after another as each is first needed;
+ * - the faces of the brand typeface, for the font files the build ships only, so that no
+ *   request goes out for a file that is not there.
+ * Running it twice leaves the same file.
+ */
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+/** The route drawn first on a fresh start and its page's template. */
+const FIRST_ROUTE = 'login';
+const FIRST_TEMPLATES = ['src/app/pages/login/login.page.html'];
+/**
+ * Components the first screen draws that its template does not name: the shell's (its side
+ * menu draws its content only once another page opens), the login page's loader, and the ones
+ * toolkit components draw inside themselves (ripples, the loader's spinner and backdrop).
+ */
+const FIRST_EXTRA_TAGS = [
+  'ion-app',
+  'ion-menu',
+  'ion-router-outlet',
+  'ion-loading',
+  'ion-spinner',
+  'ion-backdrop',
+  'ion-ripple-effect',
+];
+/** The brand faces: file under assets/fonts/ and the weight it is used for. */
+const FACES = [
+  { file: 'VelmoraSans-301-Medium.ttf', weight: 'normal' },
+  { file: 'VelmoraSans-401-Bold.ttf', weight: 'bold' },
+];
+const BEGIN = '<!-- after-build: begin -->';
+const END = '<!-- after-build: end -->';
+
+function browserDir(output: string): string {
+  for (const dir of [join(output, 'browser'), output]) {
+    if (existsSync(join(dir, 'index.html'))) {
+      return dir;
+    }
+  }
+  throw new Error(`no index.html under ${output}`);
+}
+
+/** Toolkit component tags by lazily loaded bundle, as its loader lists them. */
+function toolkitBundles(): Map<string, string[]> {
+  const loader = readFileSync(
+    join(dirname(require.resolve('@ionic/core/package.json')), 'dist/esm/loader.js'),
+    'utf8',
+  );
+  const m = /bootstrapLazy\(JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(loader);
+  if (!m) {
+    throw new Error("the toolkit's loader has no bundle list");
+  }
+  const list = JSON.parse(JSON.parse(m[1]) as string) as [string, [number, string][]][];
+  return new Map(list.map(([bundle, components]) => [bundle, components.map((c) => c[1])]));
+}
+
+function templateTags(): Set<string> {
+  const tags = new Set(FIRST_EXTRA_TAGS);
+  for (const file of FIRST_TEMPLATES) {
+    for (const m of readFileSync(join(ROOT, file), 'utf8').matchAll(/<(ion-[a-z-]+)/g)) {
+      tags.add(m[1]);
+    }
+  }
+  return tags;
+}
+
+/** Chunks a chunk imports statically, itself included, leaving out the start-up files. */
+function withImports(dir: string, chunk: string, initial: Set<string>, into: Set<string>): void {
+  if (into.has(chunk) || initial.has(chunk)) {
+    return;
+  }
+  into.add(chunk);
+  const code = readFileSync(join(dir, chunk), 'utf8');
+  for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) {
+    withImports(dir, m[1], initial, into);
+  }
+}
+
+function firstScreenChunks(dir: string, html: string): string[] {
+  const initial = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, '')),
+  );
+  const main = [...initial].find((f) => f.startsWith('main'));
+  if (!main) {
+    throw new Error('index.html names no main script');
+  }
+  const code = readFileSync(join(dir, main), 'utf8');
+  const chunks = new Set<string>();
+  const route = new RegExp(
+    `path:\\s*[\`"']${FIRST_ROUTE}[\`"'],\\s*loadChildren:\\s*\\(\\)\\s*=>\\s*import\\([\`"']\\./([\\w.-]+\\.js)`,
+  ).exec(code);
+  if (!route) {
+    throw new Error(`the route table in ${main} has no lazily loaded "${FIRST_ROUTE}"`);
+  }
+  withImports(dir, route[1], initial, chunks);
+  const wanted = templateTags();
+  const bundleChunk = new Map(
+    [
+      ...code.matchAll(
+        /["'`]\.\/([\w-]+)\.entry\.js["'`]\s*:\s*\(\)\s*=>\s*import\([`"']\.\/([\w.-]+\.js)/g,
+      ),
+    ].map((m) => [m[1], m[2]]),
+  );
+  for (const [bundle, tags] of toolkitBundles()) {
+    const chunk = bundleChunk.get(bundle);
+    if (chunk && tags.some((t) => wanted.has(t))) {
+      withImports(dir, chunk, initial, chunks);
+    }
+  }
+  return [...chunks].sort();
+}
+
+function faceRules(dir: string): string {
+  return FACES.filter((f) => existsSync(join(dir, 'assets/fonts', f.file)))
+    .map(
+      (f) =>
+        `@font-face{font-family:'Velmora Sans';font-style:normal;font-weight:${f.weight};` +
+        `font-display:swap;src:url('assets/fonts/${f.file}') format('truetype')}`,
+    )
+    .join('');
+}
+
+function main(): void {
+  const output = process.argv[2];
+  if (!output) {
+    throw new Error('usage: tsx tools/post-build.ts <output folder>');
+  }
+  const dir = browserDir(output);
+  const file = join(dir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const begin = html.indexOf(BEGIN);
+  if (begin >= 0) {
+    html = html.slice(0, begin) + html.slice(html.indexOf(END) + END.length);
+  }
+  const chunks = firstScreenChunks(dir, html);
+  const faces = faceRules(dir);
+  const block =
+    BEGIN +
+    chunks.map((c) => `<link rel="modulepreload" href="${c}">`).join('') +
+    (faces ? `<style>${faces}</style>` : '') +
+    END;
+  html = html.replace('</head>', `${block}</head>`);
+  writeFileSync(file, html);
+  console.log(
+    `index.html: ${chunks.length} chunks of the first screen preloaded, ` +
+      `${faces ? 'brand faces declared' : 'no brand font files shipped, no faces declared'}`,
+  );
+}
+
+main();
