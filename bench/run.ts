@@ -563,7 +563,7 @@ async function scrollList(phone: PhonePage, ctx: Context): Promise<ScrollResult>
   await phone.settle(300);
   await menuEntry(phone, ctx, 'Mis Equipos', false);
   const host = page.locator('app-mis-equipos:not(.ion-page-hidden) .scroll-host');
-  await host.locator('ion-item.equipo').first().waitFor({ timeout: TIMEOUT });
+  await host.locator('.equipo').first().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(300);
   const result = await host.evaluate(async (el, speed) => {
     const bench = (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench;
@@ -583,7 +583,7 @@ async function scrollList(phone: PhonePage, ctx: Context): Promise<ScrollResult>
     // The rows of the list's end are drawn in the frames after the last step.
     await new Promise((r) => setTimeout(r, 300));
     const to = performance.now();
-    const last = Array.from(el.querySelectorAll('ion-item.equipo')).pop()?.textContent ?? '';
+    const last = Array.from(el.querySelectorAll('.equipo')).pop()?.textContent ?? '';
     return {
       durationMs: to - from,
       distancePx: el.scrollTop - top,
