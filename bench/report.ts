@@ -160,22 +160,24 @@ export function summarise(profile: Profile, runs: RunResult[], stats?: BundleSta
       '',
     );
   }
-  const scrolls = runs.map((r) => r.scroll);
-  add(
-    'scroll of 500 rows: long tasks over 50 ms',
-    scrolls.map((s) => s.longTasks.length),
-    '',
-  );
-  add(
-    'scroll of 500 rows: longest task',
-    scrolls.map((s) => Math.max(0, ...s.longTasks)),
-    'ms',
-  );
-  add(
-    'scroll of 500 rows: time to its end',
-    scrolls.map((s) => s.durationMs),
-    'ms',
-  );
+  const scrolls = runs.flatMap((r) => (r.scroll ? [r.scroll] : []));
+  if (scrolls.length) {
+    add(
+      'scroll of 500 rows: long tasks over 50 ms',
+      scrolls.map((s) => s.longTasks.length),
+      '',
+    );
+    add(
+      'scroll of 500 rows: longest task',
+      scrolls.map((s) => Math.max(0, ...s.longTasks)),
+      'ms',
+    );
+    add(
+      'scroll of 500 rows: time to its end',
+      scrolls.map((s) => s.durationMs),
+      'ms',
+    );
+  }
   const heaps = runs.flatMap((r) => (r.heap ? [r.heap] : []));
   if (heaps.length) {
     add(
@@ -248,14 +250,16 @@ export function summarise(profile: Profile, runs: RunResult[], stats?: BundleSta
       p.ms.median <= p.limitMs,
     );
   }
-  const longest = rows['scroll of 500 rows: longest task'].max;
-  target(
-    'no long task over 50 ms while the 500 rows scroll',
-    `${rows['scroll of 500 rows: long tasks over 50 ms'].max} at most in a run, longest ` +
-      `${fmt(longest, 'ms')} ms`,
-    'none',
-    rows['scroll of 500 rows: long tasks over 50 ms'].max === 0,
-  );
+  if (scrolls.length) {
+    const longest = rows['scroll of 500 rows: longest task'].max;
+    target(
+      'no long task over 50 ms while the 500 rows scroll',
+      `${rows['scroll of 500 rows: long tasks over 50 ms'].max} at most in a run, longest ` +
+        `${fmt(longest, 'ms')} ms`,
+      'none',
+      rows['scroll of 500 rows: long tasks over 50 ms'].max === 0,
+    );
+  }
   if (heaps.length) {
     const ratio = rows['JS heap, 3 tours against 1'].max;
     target(
@@ -271,7 +275,7 @@ export function summarise(profile: Profile, runs: RunResult[], stats?: BundleSta
   checkCalls('stored session', stored, MAIN_ROAD_CALLS, faults);
   checkCalls('sign-in', signIn, MAIN_ROAD_CALLS, faults);
   runs.forEach((r, i) => {
-    if (!r.scroll.lastRowShown) {
+    if (r.scroll && !r.scroll.lastRowShown) {
       faults.push(`scroll, run ${i + 1}: the list's last row was not drawn at its end`);
     }
   });

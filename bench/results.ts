@@ -51,7 +51,8 @@ export interface RunResult {
   storedSplash: ProbeMarks['splash'];
   visits: Visit[];
   heap?: { afterFirstMB: number; afterThirdMB: number };
-  scroll: ScrollResult;
+  /** Absent in the web profile. */
+  scroll?: ScrollResult;
   /** Routes with a place in the route table but no page yet. */
   notBuilt: string[];
 }

@@ -135,6 +135,7 @@ async function main(): Promise<void> {
     profile: PROFILE,
     setting: {
       ...PHONE,
+      pagesAndScroll: PROFILE === 'phone' ? 'every run' : 'not measured in this profile',
       slowed:
         PROFILE === 'phone'
           ? 'the processor (DevTools protocol) and the backend, behind a TCP relay on loopback ' +
@@ -216,7 +217,10 @@ async function oneRun(browser: Browser, ctx: Context, withHeap: boolean): Promis
       signInToTiles: signed.tilesVisible! - signed.tap,
     });
 
-    const visits = await tour(phone, ctx, true);
+    // The pages and the list are measured as the app runs on the phone; the web profile, for
+    // the delivery of the files, measures the start-up and the sign-in (and the heap).
+    const pagesToo = PROFILE === 'phone';
+    const visits = pagesToo || withHeap ? await tour(phone, ctx, pagesToo) : [];
     let heap: RunResult['heap'];
     if (withHeap) {
       const afterFirst = await heapUsed(phone);
@@ -225,7 +229,7 @@ async function oneRun(browser: Browser, ctx: Context, withHeap: boolean): Promis
       const afterThird = await heapUsed(phone);
       heap = { afterFirstMB: afterFirst / 1e6, afterThirdMB: afterThird / 1e6 };
     }
-    const scroll = await scrollList(phone, ctx);
+    const scroll = pagesToo ? await scrollList(phone, ctx) : undefined;
     await phone.page.close();
 
     // Stored start: the login request kept, the HTTP cache emptied.

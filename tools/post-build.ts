@@ -2,8 +2,8 @@
  * The step after `ng build`: `tsx tools/post-build.ts <output folder>`.
  *
  * Writes into the built index.html
- * - `modulepreload` links for the chunks of the first screen (the login page's module and the
- *   toolkit components the shell and the login page draw), so the browser fetches them with
+ * - `modulepreload` links for the chunks of the first screen (the modules of the routes every
+ *   start loads and the toolkit components the shell and the login page draw), so the browser fetches them with
  *   the start-up files instead of one round trip after another as each is first needed;
  * - the faces of the brand typeface, for the font files the build ships only, so that no
  *   request goes out for a file that is not there.
@@ -13,8 +13,12 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-/** The route drawn first on a fresh start and its page's template. */
-const FIRST_ROUTE = 'login';
+/**
+ * The routes whose modules every start loads: the start address leads to the home page, whose
+ * module the router loads before its guard is asked, and without a session on to the login
+ * page. The login page's template names the components of the first screen.
+ */
+const FIRST_ROUTES = ['login', 'inicio'];
 const FIRST_TEMPLATES = ['src/app/pages/login/login.page.html'];
 /**
  * Components the first screen draws that its template does not name: the shell's (its side
@@ -30,6 +34,8 @@ const FIRST_EXTRA_TAGS = [
   'ion-backdrop',
   'ion-ripple-effect',
 ];
+/** Native plugins the shell asks at start; in a browser their web part is a chunk of its own. */
+const START_PLUGINS = ['Network'];
 /** The brand faces: file under assets/fonts/ and the weight it is used for. */
 const FACES = [
   { file: 'VelmoraSans-301-Medium.ttf', weight: 'normal' },
@@ -71,15 +77,30 @@ function templateTags(): Set<string> {
   return tags;
 }
 
-/** Chunks a chunk imports statically, itself included, leaving out the start-up files. */
-function withImports(dir: string, chunk: string, initial: Set<string>, into: Set<string>): void {
+/**
+ * Chunks a chunk imports, itself included, leaving out the start-up files: the static imports,
+ * and with `dynamic` also the modules it loads itself (the toolkit's components load their
+ * helpers, such as gestures and keyboard handling, as they start).
+ */
+function withImports(
+  dir: string,
+  chunk: string,
+  initial: Set<string>,
+  into: Set<string>,
+  dynamic = false,
+): void {
   if (into.has(chunk) || initial.has(chunk)) {
     return;
   }
   into.add(chunk);
   const code = readFileSync(join(dir, chunk), 'utf8');
   for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) {
-    withImports(dir, m[1], initial, into);
+    withImports(dir, m[1], initial, into, dynamic);
+  }
+  if (dynamic) {
+    for (const m of code.matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)) {
+      withImports(dir, m[1], initial, into, dynamic);
+    }
   }
 }
 
@@ -93,13 +114,15 @@ function firstScreenChunks(dir: string, html: string): string[] {
   }
   const code = readFileSync(join(dir, main), 'utf8');
   const chunks = new Set<string>();
-  const route = new RegExp(
-    `path:\\s*[\`"']${FIRST_ROUTE}[\`"'],\\s*loadChildren:\\s*\\(\\)\\s*=>\\s*import\\([\`"']\\./([\\w.-]+\\.js)`,
-  ).exec(code);
-  if (!route) {
-    throw new Error(`the route table in ${main} has no lazily loaded "${FIRST_ROUTE}"`);
+  for (const path of FIRST_ROUTES) {
+    const route = new RegExp(
+      `path:\\s*[\`"']${path}[\`"'],\\s*loadChildren:\\s*\\(\\)\\s*=>\\s*import\\([\`"']\\./([\\w.-]+\\.js)`,
+    ).exec(code);
+    if (!route) {
+      throw new Error(`the route table in ${main} has no lazily loaded "${path}"`);
+    }
+    withImports(dir, route[1], initial, chunks);
   }
-  withImports(dir, route[1], initial, chunks);
   const wanted = templateTags();
   const bundleChunk = new Map(
     [
@@ -111,7 +134,15 @@ function firstScreenChunks(dir: string, html: string): string[] {
   for (const [bundle, tags] of toolkitBundles()) {
     const chunk = bundleChunk.get(bundle);
     if (chunk && tags.some((t) => wanted.has(t))) {
-      withImports(dir, chunk, initial, chunks);
+      withImports(dir, chunk, initial, chunks, true);
+    }
+  }
+  for (const plugin of START_PLUGINS) {
+    const web = new RegExp(
+      `[\`"']${plugin}[\`"'],\\s*\\{\\s*web:\\s*\\(\\)\\s*=>\\s*import\\([\`"']\\./([\\w.-]+\\.js)`,
+    ).exec(code);
+    if (web) {
+      withImports(dir, web[1], initial, chunks);
     }
   }
   return [...chunks].sort();
