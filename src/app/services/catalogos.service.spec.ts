@@ -99,15 +99,28 @@ describe('CatalogosService', () => {
       http.expectOne(LIST).flush(files);
     });
 
-    it('hands its failure to the page that takes it over', () => {
-      service.followSessions();
-      session.authState.next(true);
-      const early = http.expectOne(LIST);
-      let failure: unknown;
-      service.getCatalogos().subscribe({ error: (e) => (failure = e) });
-      early.flush({ message: 'A - b' }, { status: 500, statusText: 'E' });
-      expect((failure as { error: unknown }).error).toEqual({ message: 'A - b' });
-    });
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])(
+      'hands a failure that came %s the take-over to the page, without asking again',
+      (_when, first) => {
+        service.followSessions();
+        session.authState.next(true);
+        const early = http.expectOne(LIST);
+        const fail = () => early.flush({ message: 'A - b' }, { status: 500, statusText: 'E' });
+        if (first) {
+          fail();
+        }
+        let failure: unknown;
+        service.getCatalogos().subscribe({ error: (e) => (failure = e) });
+        if (!first) {
+          fail();
+        }
+        expect((failure as { error: unknown }).error).toEqual({ message: 'A - b' });
+        http.expectNone(LIST);
+      },
+    );
 
     it('is not sent when the home page already holds the banners', () => {
       service.followSessions();

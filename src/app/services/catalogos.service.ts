@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { filter, forkJoin, Observable, shareReplay } from 'rxjs';
+import { filter, forkJoin, Observable, ReplaySubject } from 'rxjs';
 
 import {
   Archivo,
@@ -59,10 +59,15 @@ export class CatalogosService {
       if (this.bannersApp) {
         return;
       }
-      const request = this.requestCatalogos().pipe(shareReplay({ bufferSize: 1, refCount: false }));
-      this.early = { token: this.session.token, sentAt: Date.now(), request };
-      // Sent now; the page that takes it over reports its failure.
-      request.subscribe({ error: () => undefined });
+      // Sent now; its answer or its failure is kept for the page that takes it over, which
+      // reports the failure.
+      const answer = new ReplaySubject<[ListaArchivos]>(1);
+      this.requestCatalogos().subscribe(answer);
+      this.early = {
+        token: this.session.token,
+        sentAt: Date.now(),
+        request: answer.asObservable(),
+      };
     });
   }
 
