@@ -2,14 +2,15 @@
  * The step after `ng build`: `tsx tools/post-build.ts <output folder>`.
  *
  * Writes into the built index.html
- * - `modulepreload` links for the chunks of the first screen (the modules of the routes every
+ * - `modulepreload` links (put in once the start-up scripts have run) for the chunks of the first screen (the modules of the routes every
  *   start loads and the toolkit components the shell and the login page draw), so the browser fetches them with
  *   the start-up files instead of one round trip after another as each is first needed;
  * - the faces of the brand typeface, for the font files the build ships only, so that no
  *   request goes out for a file that is not there.
  * Running it twice leaves the same file.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -41,6 +42,7 @@ const FACES = [
   { file: 'VelmoraSans-301-Medium.ttf', weight: 'normal' },
   { file: 'VelmoraSans-401-Bold.ttf', weight: 'bold' },
 ];
+const PRELOAD_FILE = /^preload-[0-9a-f]+\.js$/;
 const BEGIN = '<!-- after-build: begin -->';
 const END = '<!-- after-build: end -->';
 
@@ -106,7 +108,9 @@ function withImports(
 
 function firstScreenChunks(dir: string, html: string): string[] {
   const initial = new Set(
-    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, '')),
+    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)]
+      .map((m) => m[1].replace(/^\.?\//, ''))
+      .filter((f) => !PRELOAD_FILE.test(f)),
   );
   const main = [...initial].find((f) => f.startsWith('main'));
   if (!main) {
@@ -166,18 +170,27 @@ function main(): void {
   const dir = browserDir(output);
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
-  const begin = html.indexOf(BEGIN);
-  if (begin >= 0) {
-    html = html.slice(0, begin) + html.slice(html.indexOf(END) + END.length);
+  for (let begin = html.indexOf(BEGIN); begin >= 0; begin = html.indexOf(BEGIN)) {
+    html = html.slice(0, begin) + html.slice(html.indexOf(END, begin) + END.length);
   }
+  html = html.replace(/<script src="preload-[0-9a-f]+\.js" type="module"><\/script>/g, '');
   const chunks = firstScreenChunks(dir, html);
   const faces = faceRules(dir);
-  const block =
-    BEGIN +
-    chunks.map((c) => `<link rel="modulepreload" href="${c}">`).join('') +
-    (faces ? `<style>${faces}</style>` : '') +
-    END;
-  html = html.replace('</head>', `${block}</head>`);
+  // The links are put in by a module script named after the start-up scripts: it runs once
+  // they have run, so the chunks do not share a slow link with the start-up files themselves,
+  // and are on their way before the first screen asks for them one after another.
+  const code =
+    `for(const href of ${JSON.stringify(chunks)})document.head.appendChild(` +
+    `Object.assign(document.createElement('link'),{rel:'modulepreload',href}));\n`;
+  const script = `preload-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+  for (const old of readdirSync(dir).filter((f) => PRELOAD_FILE.test(f))) {
+    rmSync(join(dir, old));
+  }
+  writeFileSync(join(dir, script), code);
+  if (faces) {
+    html = html.replace('</head>', `${BEGIN}<style>${faces}</style>${END}</head>`);
+  }
+  html = html.replace('</body>', `<script src="${script}" type="module"></script></body>`);
   writeFileSync(file, html);
   console.log(
     `index.html: ${chunks.length} chunks of the first screen preloaded, ` +
