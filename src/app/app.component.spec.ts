@@ -6,7 +6,13 @@ import { provideRouter, Router, RouterModule } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
-import { AppComponent, AVATAR_PLACEHOLDER, isBase64, SPLASH_MS } from './app.component';
+import {
+  AppComponent,
+  AVATAR_PLACEHOLDER,
+  isBase64,
+  MENU_DRAW_MS,
+  SPLASH_MS,
+} from './app.component';
 import { API_URL } from './constants';
 import { BroadcastMessage } from './models/api-error';
 import { NetworkService, NetworkState } from './native/network.service';
@@ -469,27 +475,45 @@ describe('AppComponent', () => {
       };
     }
 
-    /** Signs in and opens the home page: the menu draws its content from then on. */
+    /** Signs in and opens the home page: the menu draws its content a little later. */
     async function openHome(): Promise<void> {
       await signIn();
       await router.navigateByUrl('/inicio');
       await settle();
+      await vi.advanceTimersByTimeAsync(MENU_DRAW_MS);
     }
 
-    it('draws the content only once a page other than the login page opens, then keeps it', async () => {
+    const items = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelectorAll('ion-menu ion-item').length;
+    };
+
+    it('draws the content only after a page other than the login page opened, then keeps it', async () => {
       await startApp();
-      const items = () => {
-        fixture.detectChanges();
-        return fixture.nativeElement.querySelectorAll('ion-menu ion-item').length;
-      };
       await router.navigateByUrl('/login');
       await settle();
+      await vi.advanceTimersByTimeAsync(MENU_DRAW_MS);
       expect(items()).toBe(0);
-      await openHome();
+      await signIn();
+      await router.navigateByUrl('/inicio');
+      await settle();
+      await vi.advanceTimersByTimeAsync(MENU_DRAW_MS - 1);
+      expect(items()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
       expect(items()).toBe(7);
       app.logout();
       await settle();
       expect(router.url).toBe('/login');
+      expect(items()).toBe(7);
+    });
+
+    it('draws the content at once when the menu opens before that', async () => {
+      await startApp();
+      await signIn();
+      await router.navigateByUrl('/inicio');
+      await settle();
+      expect(items()).toBe(0);
+      fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
       expect(items()).toBe(7);
     });
 

@@ -20,6 +20,8 @@ export interface MenuPage {
 }
 
 export const SPLASH_MS = 5000;
+/** How long after the first page other than the login page the side menu draws its content. */
+export const MENU_DRAW_MS = 2000;
 /** User-timing mark set when the platform is ready, where the splash timer starts. */
 export const PLATFORM_READY_MARK = 'platform-ready';
 export const STATUS_BAR_COLOR = '#CC0000';
@@ -55,10 +57,12 @@ export class AppComponent {
   socioTrevix = false;
   menuEnabled = true;
   /**
-   * The side menu's content is drawn once a page other than the login page has opened: the
-   * first screen of a customer without a session does not pay for a menu it cannot open.
+   * The side menu's content is drawn once a page other than the login page has opened, and
+   * only after that page has had time for its own files and pictures (at once if the menu
+   * opens before): the first screen does not pay for a menu it cannot open.
    */
   menuDrawn = false;
+  private menuDrawTimer?: ReturnType<typeof setTimeout>;
 
   /** The connection state last reported; connect and disconnect react to changes only. */
   private online = true;
@@ -93,6 +97,12 @@ export class AppComponent {
     ignoreOutcome(() => this.google.signOut());
     ignoreOutcome(() => this.facebook.signOut());
     this.session.destroySession();
+  }
+
+  /** Draws the side menu's content (when it opens, or once the first page has settled). */
+  drawMenu(): void {
+    clearTimeout(this.menuDrawTimer);
+    this.menuDrawn = true;
   }
 
   /** The profile picture from the last record, shown only when its text is plain Base64. */
@@ -176,7 +186,9 @@ export class AppComponent {
 
   private onNavigationEnd(url: string): void {
     this.menuEnabled = url !== '/login';
-    this.menuDrawn ||= this.menuEnabled;
+    if (this.menuEnabled && !this.menuDrawn && !this.menuDrawTimer) {
+      this.menuDrawTimer = setTimeout(() => this.drawMenu(), MENU_DRAW_MS);
+    }
     for (const page of this.appPages) {
       page.active = page.url === url;
     }
