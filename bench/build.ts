@@ -41,6 +41,18 @@ export function buildApp(outputPath: string): { dir: string; log: string } {
   if (result.status !== 0) {
     throw new Error(`the build failed:\n${log.slice(-4000)}`);
   }
+  // The same step after the build as `npm run build` runs.
+  const after = spawnSync(
+    'npx',
+    ['tsx', join(__dirname, '..', 'tools/post-build.ts'), outputPath],
+    {
+      encoding: 'utf8',
+      timeout: 60_000,
+    },
+  );
+  if (after.status !== 0) {
+    throw new Error(`the step after the build failed:\n${after.stdout}\n${after.stderr}`);
+  }
   return { dir: browserDir(outputPath), log };
 }
 

@@ -2,7 +2,10 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 
 import { probe, ProbeMarks, TILE_COUNT } from './probe';
 
-/** A mid-range phone on a mobile network, as DevTools emulates it. */
+/**
+ * A mid-range phone on a mobile network. In the phone profile only the backend is behind the
+ * mobile link (the app's files come from the app package); in the web profile everything is.
+ */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -68,7 +71,13 @@ export async function phoneContext(browser: Browser, apiUrl: string): Promise<Br
 }
 
 /** Opens a page in `context` that records its requests, slowed like the phone if asked. */
-export async function phonePage(context: BrowserContext, throttled: boolean): Promise<PhonePage> {
+export type Profile = 'phone' | 'web';
+
+export async function phonePage(
+  context: BrowserContext,
+  throttled: boolean,
+  profile: Profile = 'web',
+): Promise<PhonePage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const requests: RequestRecord[] = [];
@@ -124,7 +133,7 @@ export async function phonePage(context: BrowserContext, throttled: boolean): Pr
   });
   await cdp.send('Network.enable');
   if (throttled) {
-    await throttle(cdp);
+    await throttle(cdp, profile);
   }
   return {
     context,
@@ -151,8 +160,12 @@ export async function phonePage(context: BrowserContext, throttled: boolean): Pr
   };
 }
 
-export async function throttle(cdp: CDPSession): Promise<void> {
+export async function throttle(cdp: CDPSession, profile: Profile = 'web'): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  if (profile === 'phone') {
+    // The backend's answers are slowed by the link in front of it, not here.
+    return;
+  }
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PHONE.latencyMs,
@@ -174,12 +187,12 @@ export async function unthrottle(cdp: CDPSession): Promise<void> {
 /** Waits for a probe milestone, polling from the driver (bounded). */
 export async function waitForMark(
   phone: PhonePage,
-  name: keyof ProbeMarks,
+  name: 'loginReady' | 'tilesVisible' | 'splashGone' | 'tap' | 'pageDrawn' | 'pageSettled',
   timeoutMs = 30_000,
 ): Promise<number> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    const value = (await phone.marks())[name];
+    const value = (await phone.marks())[name] as number | undefined;
     if (value !== undefined) {
       return value;
     }

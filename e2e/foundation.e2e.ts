@@ -27,3 +27,32 @@ test.describe('host page and theme', () => {
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   });
 });
+
+test.describe('delivery of the first screen', () => {
+  test('the start-up files and the preloaded chunks draw the login page, and nothing missing is asked for', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('/')).text();
+    const started = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const asked: string[] = [];
+    const failed: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    page.on('response', (r) => void (r.status() >= 400 && failed.push(r.url())));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByPlaceholder('Email').locator('input')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const preloaded = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel=modulepreload]')).map((l) =>
+        (l as HTMLLinkElement).getAttribute('href'),
+      ),
+    );
+    expect(preloaded.length).toBeGreaterThan(5);
+    // Every script the first screen needed came with the host page's own links.
+    const scripts = asked.filter((p) => p.endsWith('.js')).map((p) => p.replace(/^\//, ''));
+    expect(scripts.filter((s) => !started.includes(s) && !preloaded.includes(s))).toEqual([]);
+    // The splash logo is inline, and font files the build does not ship are not asked for.
+    expect(asked.filter((p) => /splash-logo|\/assets\/fonts\//.test(p))).toEqual([]);
+    expect(failed).toEqual([]);
+  });
+});

@@ -116,6 +116,8 @@ test.describe('side menu', () => {
     const opened = await menu(page).evaluate((m) => (m as IonMenu).open());
     expect(opened).toBe(false);
     await expect(menu(page).getByText('Mis cupones')).toBeHidden();
+    // Its content is not even drawn until a page other than the login page opens.
+    await expect(menu(page).locator('ion-item')).toHaveCount(0);
   });
 
   test('shows the member, leads to its pages, and " Salir " ends the session for the next customer', async ({

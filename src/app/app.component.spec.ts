@@ -6,7 +6,13 @@ import { provideRouter, Router, RouterModule } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
-import { AppComponent, AVATAR_PLACEHOLDER, isBase64, SPLASH_MS } from './app.component';
+import {
+  AppComponent,
+  AVATAR_PLACEHOLDER,
+  isBase64,
+  MENU_DRAW_MS,
+  SPLASH_MS,
+} from './app.component';
 import { API_URL } from './constants';
 import { BroadcastMessage } from './models/api-error';
 import { NetworkService, NetworkState } from './native/network.service';
@@ -478,8 +484,51 @@ describe('AppComponent', () => {
       };
     }
 
+    /** Signs in and opens the home page: the menu draws its content a little later. */
+    async function openHome(): Promise<void> {
+      await signIn();
+      await router.navigateByUrl('/inicio');
+      await settle();
+      await vi.advanceTimersByTimeAsync(MENU_DRAW_MS);
+    }
+
+    const items = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelectorAll('ion-menu ion-item').length;
+    };
+
+    it('draws the content only after a page other than the login page opened, then keeps it', async () => {
+      await startApp();
+      await router.navigateByUrl('/login');
+      await settle();
+      await vi.advanceTimersByTimeAsync(MENU_DRAW_MS);
+      expect(items()).toBe(0);
+      await signIn();
+      await router.navigateByUrl('/inicio');
+      await settle();
+      await vi.advanceTimersByTimeAsync(MENU_DRAW_MS - 1);
+      expect(items()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(items()).toBe(7);
+      app.logout();
+      await settle();
+      expect(router.url).toBe('/login');
+      expect(items()).toBe(7);
+    });
+
+    it('draws the content at once when the menu opens before that', async () => {
+      await startApp();
+      await signIn();
+      await router.navigateByUrl('/inicio');
+      await settle();
+      expect(items()).toBe(0);
+      fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+      expect(items()).toBe(7);
+    });
+
     it('shows the menu entries in order, and " Salir " with its blanks', async () => {
       await startApp();
+      await openHome();
       fixture.detectChanges();
       const labels = [...fixture.nativeElement.querySelectorAll('ion-menu ion-label')].map(
         (l: Element) => l.textContent,
@@ -514,6 +563,7 @@ describe('AppComponent', () => {
       ['broken Base64', cliente('iVBORw0KGgo=AAA', 'TX-1'), AVATAR_PLACEHOLDER, true],
     ])('after a record with %s', async (_label, record, src, socio) => {
       await startApp();
+      await openHome();
       expect(header()).toEqual({ src: AVATAR_PLACEHOLDER, nombre: '', socio: false });
       // A member shown earlier must not leave the mark behind.
       util.broadcast('datoscliente', cliente(FOTO, 'TX-9'));
@@ -523,7 +573,7 @@ describe('AppComponent', () => {
 
     it('ignores other channels and clears the header when the session ends', async () => {
       await startApp();
-      await signIn();
+      await openHome();
       util.broadcast('datoscliente', cliente(FOTO, 'TX-0042'));
       util.broadcast('otro', cliente('', null));
       expect(header().socio).toBe(true);

@@ -20,6 +20,10 @@ export interface MenuPage {
 }
 
 export const SPLASH_MS = 5000;
+/** How long after the first page other than the login page the side menu draws its content. */
+export const MENU_DRAW_MS = 2000;
+/** User-timing mark set when the platform is ready, where the splash timer starts. */
+export const PLATFORM_READY_MARK = 'platform-ready';
 export const STATUS_BAR_COLOR = '#CC0000';
 export const AVATAR_PLACEHOLDER = '../../../assets/img/avatar.svg';
 const AVATAR_PREFIX = 'data:Image/*;base64,';
@@ -52,6 +56,13 @@ export class AppComponent {
   nombreCompleto = '';
   socioTrevix = false;
   menuEnabled = true;
+  /**
+   * The side menu's content is drawn once a page other than the login page has opened, and
+   * only after that page has had time for its own files and pictures (at once if the menu
+   * opens before): the first screen does not pay for a menu it cannot open.
+   */
+  menuDrawn = false;
+  private menuDrawTimer?: ReturnType<typeof setTimeout>;
 
   /** The connection state last reported; connect and disconnect react to changes only. */
   private online = true;
@@ -88,6 +99,12 @@ export class AppComponent {
     this.session.destroySession();
   }
 
+  /** Draws the side menu's content (when it opens, or once the first page has settled). */
+  drawMenu(): void {
+    clearTimeout(this.menuDrawTimer);
+    this.menuDrawn = true;
+  }
+
   /** The profile picture from the last record, shown only when its text is plain Base64. */
   getImage(): string {
     if (this.avatar !== this.shownAvatar) {
@@ -102,6 +119,8 @@ export class AppComponent {
     ignoreOutcome(() => this.chrome.styleStatusBar(STATUS_BAR_COLOR));
     ignoreOutcome(() => this.chrome.hideSplash());
     this.push.initialConfig();
+    // The start-up measure of the app: the platform is ready and the splash timer starts.
+    performance.mark(PLATFORM_READY_MARK);
     setTimeout(() => (this.loaded = true), SPLASH_MS);
 
     const state = await this.network.status().catch(() => null);
@@ -166,6 +185,9 @@ export class AppComponent {
 
   private onNavigationEnd(url: string): void {
     this.menuEnabled = url !== '/login';
+    if (this.menuEnabled && !this.menuDrawn && !this.menuDrawTimer) {
+      this.menuDrawTimer = setTimeout(() => this.drawMenu(), MENU_DRAW_MS);
+    }
     for (const page of this.appPages) {
       page.active = page.url === url;
     }

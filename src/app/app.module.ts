@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -8,6 +8,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MantenimientosPageModule } from './pages/mantenimientos/mantenimientos.module';
 import { nativeProviders } from './native/native.providers';
+import { SecureStorageService } from './native/secure-storage.service';
+import { CatalogosService } from './services/catalogos.service';
 import { TimeLimitInterceptor } from './services/time-limit.interceptor';
 
 @NgModule({
@@ -35,6 +37,15 @@ import { TimeLimitInterceptor } from './services/time-limit.interceptor';
     // Every backend request passes here: the time limit.
     { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
     ...nativeProviders(),
+    // The protected store opens while the first page loads; start-up does not wait for it,
+    // and a failure to open is met and reported by its first read.
+    provideAppInitializer(() => {
+      inject(SecureStorageService)
+        .open()
+        .catch(() => undefined);
+      // The home page's file list is asked for with the session's record, not after it.
+      inject(CatalogosService).followSessions();
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -131,14 +131,15 @@ def svg(w, h, body, bg=None):
         back = f'<rect width="{w}" height="{h}" fill="{bg}"/>'
     return f'<svg xmlns="http://www.w3.org/2000/svg" width="{w}" height="{h}" viewBox="0 0 {w} {h}">{back}{body}</svg>'
 
-def render(name, w, h, body, bg=None, quality=72, colors=None):
+def render(name, w, h, body, bg=None, quality=72, colors=None, scale=1):
+    # scale: pixels per CSS pixel of the drawing (2 for pictures drawn at their size on 2x screens)
     path = os.path.join(OUT, name)
     os.makedirs(os.path.dirname(path), exist_ok=True)
     src = os.path.join(TMP, name.replace('/', '__') + '.svg')
     with open(src, 'w') as f:
         f.write(svg(w, h, body, bg))
     png = src + '.png'
-    subprocess.run(['rsvg-convert', '-w', str(w), '-h', str(h), src, '-o', png], check=True)
+    subprocess.run(['rsvg-convert', '-w', str(w * scale), '-h', str(h * scale), src, '-o', png], check=True)
     if name.endswith('.jpg'):
         subprocess.run(['convert', png, '-strip', '-sampling-factor', '4:2:0', '-interlace', 'JPEG', '-quality', str(quality), path], check=True)
     else:
@@ -231,8 +232,9 @@ def badge_logo(name, w, h):
     body = f'<rect x="2" y="2" width="{w - 4}" height="{h - 4}" rx="{h * 0.22}" fill="{WHITE}"/>' + \
         f'<g transform="translate({w * 0.08},{(h - u) / 2})">' + aperture(u * 0.5, u * 0.5, r, color=RED, rot=15) + \
         f'<text x="{u * 1.05}" y="{u * 0.68}" font-family="DejaVu Sans" font-weight="bold" font-size="{u * 0.5}" letter-spacing="{u*0.04}" fill="{DARK}">TREVIX</text></g>'
-    render(name, w, h, body, colors=64)
+    render(name, w, h, body, colors=64, scale=2)
 
+# Shown at 220 x 88 on the login page: drawn at twice that for sharp text on phone screens.
 badge_logo('img/Trevix_1.png', 220, 88)
 logo('img/Trevix_2.png', 120, 32, WHITE, WHITE)
 

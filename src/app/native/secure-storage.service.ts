@@ -11,6 +11,19 @@ import { WebVault } from './web-vault';
 export class SecureStorageService {
   private vault?: WebVault;
 
+  /**
+   * Opens the store ahead of its first use, at start-up: the stored session is read right
+   * after, and neither the plugin's module nor the key should be loaded only then. A failure
+   * here is the one the first read meets and reports.
+   */
+  async open(): Promise<void> {
+    if (isNativePlatform()) {
+      await import('@aparajita/capacitor-secure-storage');
+      return;
+    }
+    await this.webVault().open();
+  }
+
   async get<T>(key: string): Promise<T | null> {
     if (isNativePlatform()) {
       const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');

@@ -16,6 +16,11 @@ export class WebVault {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
 
+  /** Opens the database and loads the key ahead of the first read (start-up). */
+  async open(): Promise<void> {
+    await this.masterKey();
+  }
+
   async get(name: string): Promise<string | null> {
     const sealed = await this.request<Sealed | undefined>(VALUES, 'readonly', (s) => s.get(name));
     if (!sealed) {
@@ -63,7 +68,7 @@ export class WebVault {
     return this.key;
   }
 
-  private open(): Promise<IDBDatabase> {
+  private database(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => {
@@ -81,7 +86,7 @@ export class WebVault {
     mode: IDBTransactionMode,
     op: (s: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
-    const db = await this.open();
+    const db = await this.database();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(store, mode);
       const req = op(tx.objectStore(store));

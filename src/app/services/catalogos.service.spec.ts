@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { API_URL } from '../constants';
 import { CatalogosService } from './catalogos.service';
@@ -10,10 +10,14 @@ import { SessionService } from './session.service';
 describe('CatalogosService', () => {
   let service: CatalogosService;
   let http: HttpTestingController;
-  const session = { token: 'sess tok' as string | undefined };
+  const session = {
+    token: 'sess tok' as string | undefined,
+    authState: new BehaviorSubject(false),
+  };
 
   beforeEach(() => {
     session.token = 'sess tok';
+    session.authState = new BehaviorSubject(false);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -74,6 +78,82 @@ describe('CatalogosService', () => {
       .expectOne(`${API_URL}/archivos/listaS3`)
       .flush({ message: 'A - b' }, { status: 500, statusText: 'E' });
     expect((failure as { error: unknown }).error).toEqual({ message: 'A - b' });
+  });
+
+  describe('the file list asked for when a session starts', () => {
+    const LIST = `${API_URL}/archivos/listaS3`;
+    const files = { files: [{ fileName: 'banners/a.jpg' }] };
+
+    it('is sent at once and taken over by the next getCatalogos, once', () => {
+      service.followSessions();
+      session.authState.next(true);
+      const early = http.expectOne(LIST);
+      expect(early.request.headers.get('Authorization')).toBe('sess tok');
+      const results: unknown[] = [];
+      service.getCatalogos().subscribe((r) => results.push(r));
+      http.expectNone(LIST);
+      early.flush(files);
+      expect(results).toEqual([[files]]);
+      // taken over once: the next one asks again
+      service.getCatalogos().subscribe();
+      http.expectOne(LIST).flush(files);
+    });
+
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])(
+      'hands a failure that came %s the take-over to the page, without asking again',
+      (_when, first) => {
+        service.followSessions();
+        session.authState.next(true);
+        const early = http.expectOne(LIST);
+        const fail = () => early.flush({ message: 'A - b' }, { status: 500, statusText: 'E' });
+        if (first) {
+          fail();
+        }
+        let failure: unknown;
+        service.getCatalogos().subscribe({ error: (e) => (failure = e) });
+        if (!first) {
+          fail();
+        }
+        expect((failure as { error: unknown }).error).toEqual({ message: 'A - b' });
+        http.expectNone(LIST);
+      },
+    );
+
+    it('is not sent when the home page already holds the banners', () => {
+      service.followSessions();
+      service.bannersApp = [];
+      session.authState.next(true);
+      http.expectNone(LIST);
+    });
+
+    it('is not used for another session than the one that sent it', () => {
+      service.followSessions();
+      session.authState.next(true);
+      const early = http.expectOne(LIST);
+      session.token = 'otro tok';
+      service.getCatalogos().subscribe();
+      const fresh = http.expectOne(LIST);
+      expect(fresh.request.headers.get('Authorization')).toBe('otro tok');
+      early.flush(files);
+      fresh.flush(files);
+    });
+
+    it('is not used once it is old', () => {
+      vi.useFakeTimers();
+      try {
+        service.followSessions();
+        session.authState.next(true);
+        http.expectOne(LIST).flush(files);
+        vi.advanceTimersByTime(31_000);
+        service.getCatalogos().subscribe();
+        http.expectOne(LIST).flush(files);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('starts with no banners', () => {

@@ -23,6 +23,11 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
   private average: number;
   private observer?: ResizeObserver;
   private frame = 0;
+  /** Heights of the items measured so far, by index, and their sum. */
+  private readonly heights = new Map<number, number>();
+  private total = 0;
+  private rendered = { start: 0, end: 0 };
+  private length = 0;
 
   constructor(private approx: number) {
     this.average = approx;
@@ -31,6 +36,8 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
   setApprox(approx: number): void {
     this.approx = approx;
     this.average = approx;
+    this.heights.clear();
+    this.total = 0;
     this.update();
   }
 
@@ -55,34 +62,56 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
   }
 
   onDataLengthChanged(): void {
+    // Also called when the room is taken again: the measured items stay what they were.
+    const length = this.viewport?.getDataLength() ?? 0;
+    if (length !== this.length) {
+      this.length = length;
+      this.heights.clear();
+      this.total = 0;
+    }
     this.update();
   }
 
   onContentRendered(): void {
+    // With a size observer the items are measured when it reports, after the browser has laid
+    // them out anyway: reading sizes here would lay the page out once more in every frame.
+    if (!this.observer && this.measure()) {
+      this.update();
+    }
+  }
+
+  /**
+   * Measures the rendered items not measured before, and corrects the estimate by the average
+   * of every item measured so far. Items right after a range change may not be built yet, and
+   * toolkit items have no height until their component has loaded; counting those would shrink
+   * the estimate, so they are measured once they have a size. Returns whether it changed.
+   */
+  private measure(): boolean {
     const viewport = this.viewport;
     if (!viewport) {
-      return;
+      return false;
     }
-    // Measure the items actually laid out: right after a range change some may not be built
-    // yet, and toolkit items have no height until their component has loaded; counting those
-    // would shrink the estimate. They are measured again once they have a size.
     const wrapper = contentWrapper(viewport);
-    let count = 0;
-    let measured = 0;
-    for (const item of Array.from(wrapper?.children ?? [])) {
-      const height = item.getBoundingClientRect().height;
-      if (height > 0) {
-        count++;
-        measured += height;
+    const items = Array.from(wrapper?.children ?? []);
+    items.forEach((item, i) => {
+      const index = this.rendered.start + i;
+      if (index < this.rendered.end && !this.heights.has(index)) {
+        const height = item.getBoundingClientRect().height;
+        if (height > 0) {
+          this.heights.set(index, height);
+          this.total += height;
+        }
       }
+    });
+    if (this.heights.size === 0) {
+      return false;
     }
-    if (count > 0) {
-      const average = measured / count;
-      if (Math.abs(average - this.average) > 1) {
-        this.average = average;
-        this.update();
-      }
+    const average = this.total / this.heights.size;
+    if (Math.abs(average - this.average) <= 1) {
+      return false;
     }
+    this.average = average;
+    return true;
   }
 
   onRenderedOffsetChanged(): void {
@@ -98,29 +127,49 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     return this.average;
   }
 
-  /** Measures again, in the next frame (resizing from inside the observer would loop). */
+  /**
+   * Measures the items when the rendered content changes size (the browser has laid it out by
+   * then, so reading sizes costs nothing), and takes the room again when the scrolling area
+   * changes size; the range is redrawn in the next frame (resizing from inside the observer
+   * would loop).
+   */
   private observe(viewport: CdkVirtualScrollViewport): void {
     this.observer?.disconnect();
     if (typeof ResizeObserver === 'undefined') {
       return;
     }
-    this.observer = new ResizeObserver(() => {
+    const wrapper = contentWrapper(viewport);
+    const scrolling =
+      viewport.scrollable?.getElementRef().nativeElement ?? viewport.getElementRef().nativeElement;
+    let roomChanged = false;
+    this.observer = new ResizeObserver((entries) => {
+      if (this.viewport !== viewport) {
+        return;
+      }
+      roomChanged ||= entries.length === 0 || entries.some((e) => e.target === scrolling);
+      const changed = this.measure();
+      if (!changed && !roomChanged) {
+        return;
+      }
       cancelAnimationFrame(this.frame);
       this.frame = requestAnimationFrame(() => {
         this.frame = 0;
-        if (this.viewport === viewport) {
+        if (this.viewport !== viewport) {
+          return;
+        }
+        if (roomChanged) {
+          roomChanged = false;
           // takes the room again and redraws the range for it
           viewport.checkViewportSize();
-          this.onContentRendered();
+        } else {
+          this.update();
         }
       });
     });
-    const wrapper = contentWrapper(viewport);
     if (wrapper) {
       this.observer.observe(wrapper);
     }
-    const scrolling = viewport.scrollable?.getElementRef().nativeElement;
-    this.observer.observe(scrolling ?? viewport.getElementRef().nativeElement);
+    this.observer.observe(scrolling);
   }
 
   private update(): void {
@@ -135,7 +184,8 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     const visible = viewport.getViewportSize();
     const start = Math.min(length, Math.max(0, Math.floor((offset - BUFFER_PX) / size)));
     const end = Math.min(length, Math.ceil((offset + visible + BUFFER_PX) / size));
-    viewport.setRenderedRange({ start, end: Math.max(start, end) });
+    this.rendered = { start, end: Math.max(start, end) };
+    viewport.setRenderedRange(this.rendered);
     viewport.setRenderedContentOffset(start * size);
     this.index.next(Math.floor(offset / size));
   }
