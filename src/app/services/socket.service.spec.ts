@@ -1,6 +1,6 @@
 import { API_URL } from '../constants';
 import { fakeSocketFactory } from './chat-socket.testing';
-import { ChatConnectionEvents, SocketService, withoutAuthorization } from './socket.service';
+import { ChatConnectionEvents, SocketService, redactedFrame } from './socket.service';
 
 const TOKEN = 'Bearer 0123456789abcdef0123';
 
@@ -188,6 +188,6 @@ describe('SocketService', () => {
     ['authorization: x', 'authorization:[oculto]'],
     ['<<< MESSAGE\ndestination:/topic/control', '<<< MESSAGE\ndestination:/topic/control'],
   ])('log line %j', (line, expected) => {
-    expect(withoutAuthorization(line)).toBe(expected);
+    expect(redactedFrame(line)).toBe(expected);
   });
 });

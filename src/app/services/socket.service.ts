@@ -36,7 +36,7 @@ export const CHAT_SOCKET_FACTORY = new InjectionToken<ChatSocketFactory>('chat s
 });
 
 /** A frame log line with the value of "Authorization" left out. */
-export function withoutAuthorization(line: string): string {
+export function redactedFrame(line: string): string {
   return line.replace(/^(authorization:).*$/gim, '$1[oculto]');
 }
 
@@ -165,7 +165,7 @@ export class SocketService {
       debug: environment.production
         ? () => undefined
         : // eslint-disable-next-line no-console
-          (line) => console.debug(withoutAuthorization(line)),
+          (line) => console.debug(redactedFrame(line)),
     });
     const connection = new ChatConnection(client, events);
     connection.transportUrl = () => opened?.transportUrl();
