@@ -1,5 +1,6 @@
 /**
  * Speed benchmark: `npm run bench [-- --web] [-- --runs 7 --heap-runs 1 --dist <folder>]`.
+ * `--only scroll` measures the list scroll alone (no tour, no heap), for quick iterations.
  *
  * Builds the app (production optimisation, backend address taken at load), starts a fresh
  * development backend and a static server on loopback, and drives Debian's Chromium as a
@@ -33,8 +34,13 @@ function option(name: string, fallback: string): string {
 }
 
 const PROFILE: Profile = args.includes('--web') ? 'web' : 'phone';
+/** `scroll`: only the long tasks of the list scroll (with the start-ups it needs). */
+const ONLY = option('only', '');
+if (ONLY && ONLY !== 'scroll') {
+  throw new Error(`--only takes "scroll", not "${ONLY}"`);
+}
 const RUNS = Math.max(1, Math.min(30, Number(option('runs', '7'))));
-const HEAP_RUNS = Math.max(0, Math.min(RUNS, Number(option('heap-runs', '1'))));
+const HEAP_RUNS = ONLY ? 0 : Math.max(0, Math.min(RUNS, Number(option('heap-runs', '1'))));
 const DIST = option('dist', '');
 /** With --dist: the saved output of the build that made it, for the bundle sizes. */
 const BUILD_LOG = option('build-log', '');
@@ -220,7 +226,7 @@ async function oneRun(browser: Browser, ctx: Context, withHeap: boolean): Promis
     // The pages and the list are measured as the app runs on the phone; the web profile, for
     // the delivery of the files, measures the start-up and the sign-in (and the heap).
     const pagesToo = PROFILE === 'phone';
-    const visits = pagesToo || withHeap ? await tour(phone, ctx, pagesToo) : [];
+    const visits = !ONLY && (pagesToo || withHeap) ? await tour(phone, ctx, pagesToo) : [];
     let heap: RunResult['heap'];
     if (withHeap) {
       const afterFirst = await heapUsed(phone);

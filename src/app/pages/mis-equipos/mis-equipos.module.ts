@@ -5,7 +5,6 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
-import { MarcadoSimpleModule } from '../../shared/marcado-simple/marcado-simple.module';
 import { MisEquiposPage } from './mis-equipos.page';
 
 /**
@@ -13,14 +12,7 @@ import { MisEquiposPage } from './mis-equipos.page';
  * programme pages import this module to open the page as a modal.
  */
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    ComponentsModule,
-    InfoPageModule,
-    MarcadoSimpleModule,
-    RouterModule,
-  ],
+  imports: [CommonModule, IonicModule, ComponentsModule, InfoPageModule, RouterModule],
   declarations: [MisEquiposPage],
   exports: [MisEquiposPage],
 })

@@ -6,6 +6,7 @@ import { Cliente, ProductoCliente } from '../../models/cliente';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
 import {
+  filaEquipo,
   FiltroEquipos,
   filtraEquipos,
   filtroDePrograma,
@@ -59,6 +60,31 @@ describe('equipment filter', () => {
     expect(lista).toEqual([A, C]);
     expect(filtraEquipos(null, filtro(true, true, true))).toEqual([]);
     expect(filtraEquipos(undefined, filtro(true, true, true))).toEqual([]);
+  });
+});
+
+describe('equipment row', () => {
+  it.each<[string, ProductoCliente, string | null, string | null]>([
+    [
+      'markup cleaned once, ready to bind',
+      { paisProductoCliente: '<b>Japón</b><img src="https://t.example/p.gif">' },
+      '<b>Japón</b>',
+      null,
+    ],
+    [
+      'unknown texts stay unknown',
+      { paisProductoCliente: '', tiendaProductoCliente: null },
+      null,
+      null,
+    ],
+    [
+      'a store with a tracking frame',
+      { tiendaProductoCliente: 'Roma<iframe src="x"></iframe>' },
+      null,
+      'Roma',
+    ],
+  ])('%s', (_case, producto, pais, tienda) => {
+    expect(filaEquipo(producto, (limpio) => limpio)).toEqual({ producto, pais, tienda });
   });
 });
 

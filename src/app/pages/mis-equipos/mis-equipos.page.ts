@@ -1,9 +1,11 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
 
 import { Cliente, ProductoCliente } from '../../models/cliente';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
+import { marcadoSimple } from '../../shared/marcado-simple/marcado-simple';
 import { isSet, lista, perteneceAPrograma } from '../../shared/presence';
 
 export const SIN_EQUIPOS = 'No tienes ningún equipo registrado';
@@ -42,11 +44,42 @@ export function filtraEquipos(
   );
 }
 
+/**
+ * One row of the list, worked out once per unit: a row that scrolls into view only binds
+ * ready texts, with no markup to clean again.
+ */
+export interface FilaEquipo<T = SafeHtml> {
+  producto: ProductoCliente;
+  /** Cleaned markup of the country, or null when the record does not know it. */
+  pais: T | null;
+  /** Cleaned markup of the store, or null when the record does not know it. */
+  tienda: T | null;
+}
+
+/**
+ * The row of a unit. `aprobado` marks text already cleaned to bold, italic and breaks as
+ * safe to bind, so the page does not parse it a second time each time a row is reused.
+ */
+export function filaEquipo<T>(
+  producto: ProductoCliente,
+  aprobado: (limpio: string) => T,
+): FilaEquipo<T> {
+  const limpio = (valor: unknown) => (isSet(valor) ? aprobado(marcadoSimple(valor)) : null);
+  return {
+    producto,
+    pais: limpio(producto.paisProductoCliente),
+    tienda: limpio(producto.tiendaProductoCliente),
+  };
+}
+
 @Component({
   selector: 'app-mis-equipos',
   templateUrl: './mis-equipos.page.html',
   styleUrls: ['./mis-equipos.page.scss'],
   standalone: false,
+  // The list redraws on its own inputs, taps and filter changes only, not on every frame a
+  // row scrolls in.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MisEquiposPage {
   /** Shown as a modal (set by the opener); the routed page leaves it unset. */
@@ -58,8 +91,8 @@ export class MisEquiposPage {
   checkTx = true;
   checkOtr = true;
   productos: ProductoCliente[] = [];
+  filas: FilaEquipo[] = [];
 
-  readonly isSet = isSet;
   /** The filter chips, in order: each turns its programme's units on and off. */
   readonly chips = [
     { programa: 'mvr', texto: 'MVR' },
@@ -71,6 +104,8 @@ export class MisEquiposPage {
     private session: SessionService,
     private util: UtilService,
     private modalCtrl: ModalController,
+    private cdr: ChangeDetectorRef,
+    private sanitizer: DomSanitizer,
   ) {}
 
   ionViewWillEnter(): void {
@@ -93,6 +128,10 @@ export class MisEquiposPage {
       checkTx: this.checkTx,
       checkOtr: this.checkOtr,
     });
+    // Only bold, italic and breaks are left by marcadoSimple: nothing more to check.
+    const aprobado = (limpio: string) => this.sanitizer.bypassSecurityTrustHtml(limpio);
+    this.filas = this.productos.map((p) => filaEquipo(p, aprobado));
+    this.cdr.markForCheck();
   }
 
   cambia(programa: string): void {

@@ -1,4 +1,6 @@
-import { marcadoSimple } from './marcado-simple';
+import DOMPurify from 'dompurify';
+
+import { MAX_LIMPIOS, marcadoSimple } from './marcado-simple';
 
 describe('marcadoSimple', () => {
   it.each([
@@ -31,5 +33,20 @@ describe('marcadoSimple', () => {
 
   it.each([null, undefined])('%s is the empty text', (valor) => {
     expect(marcadoSimple(valor)).toBe('');
+  });
+
+  it('cleans a text once, and a text pushed out of the kept ones is cleaned again', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const sucio = '<b onclick="x()">Roma</b><img src="https://t.example/p.gif">';
+    expect(marcadoSimple(sucio)).toBe('<b>Roma</b>');
+    expect(marcadoSimple(sucio)).toBe('<b>Roma</b>');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < MAX_LIMPIOS; i++) {
+      marcadoSimple(`<i>${i}</i>`);
+    }
+    sanitize.mockClear();
+    expect(marcadoSimple(sucio)).toBe('<b>Roma</b>');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    sanitize.mockRestore();
   });
 });
