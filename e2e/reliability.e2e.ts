@@ -84,6 +84,17 @@ const prefInput = (page: Page, text: string) =>
     .locator('.pregunta', { has: page.getByText(text, { exact: true }) })
     .locator('ion-input');
 
+/** The next login (the replay that the connection's return starts) is refused: that session ends. */
+function refuseNextLogin(backend: Backend): void {
+  backend.fail({
+    method: 'POST',
+    path: '/access/login',
+    status: 401,
+    body: { message: 'SRV-ACC02 - La contraseña ya no es válida', status: 401 },
+    times: 1,
+  });
+}
+
 function saves(backend: Backend) {
   return backend.state.requestsTo('/datosPersonales/datosPersonales', 'POST');
 }
@@ -166,13 +177,7 @@ test.describe('replies of an ended session', () => {
       times: 1,
     });
     // The replay that the connection's return starts is refused: that session ends.
-    backend.fail({
-      method: 'POST',
-      path: '/access/login',
-      status: 401,
-      body: { message: 'SRV-ACC02 - La contraseña ya no es válida', status: 401 },
-      times: 1,
-    });
+    refuseNextLogin(backend);
     const late = answerOf(page, '/datosPersonales/datosPersonales');
     await perfilButton(page, 'GUARDAR').click();
     await blip(page, context);
@@ -217,13 +222,7 @@ test.describe('replies of an ended session', () => {
       delayMs: 4_000,
       times: 1,
     });
-    backend.fail({
-      method: 'POST',
-      path: '/access/login',
-      status: 401,
-      body: { message: 'SRV-ACC02 - La contraseña ya no es válida', status: 401 },
-      times: 1,
-    });
+    refuseNextLogin(backend);
     const late = answerOf(page, '/preferencias/cuestionarioCliente');
     await prefButton(page, 'GUARDAR').click();
     await blip(page, context);
@@ -259,13 +258,7 @@ test.describe('replies of an ended session', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
     await expect(cargando(page).last()).toBeVisible();
-    backend.fail({
-      method: 'POST',
-      path: '/access/login',
-      status: 401,
-      body: { message: 'SRV-ACC02 - La contraseña ya no es válida', status: 401 },
-      times: 1,
-    });
+    refuseNextLogin(backend);
     await context.setOffline(true);
     await expect(buscando(page)).toBeVisible();
     await page.waitForTimeout(700);
