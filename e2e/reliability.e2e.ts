@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
-import { Backend, expect, scriptStandIns, test } from './support/fixtures';
+import { Backend, DIST, expect, scriptStandIns, test } from './support/fixtures';
 import { loginForm, openLogin, signIn } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
@@ -506,6 +508,119 @@ test.describe('sign-in record', () => {
     expect(await alerts()).toEqual(['Expediente no disponible']);
     await expect(cargando(page)).toHaveCount(0);
   });
+});
+
+/** The built file that holds the home page's code (the one chunk that draws `app-inicio`). */
+function homePageFile(): string {
+  const dir = existsSync(join(DIST, 'browser')) ? join(DIST, 'browser') : DIST;
+  const files = readdirSync(dir).filter(
+    (f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('`app-inicio`'),
+  );
+  expect(files, "the home page's code is in one file").toHaveLength(1);
+  return files[0];
+}
+
+/**
+ * Which of the two happened, in the order they happened by the page's own clock: the home
+ * page drawn for the first time, and the record request answered.
+ */
+async function recordHomePageAndRecord(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    (window as unknown as { e2eHome: number | null }).e2eHome = null;
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('app-inicio')) {
+        (window as unknown as { e2eHome: number }).e2eHome = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const home = (window as unknown as { e2eHome: number | null }).e2eHome;
+      const record = performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname.endsWith('/cliente/cliente')) as
+        PerformanceResourceTiming | undefined;
+      const marks: [string, number | null][] = [
+        ['home page', home],
+        ['record answered', record ? record.responseEnd : null],
+      ];
+      return marks
+        .filter((m): m is [string, number] => m[1] !== null)
+        .sort((a, b) => a[1] - b[1])
+        .map(([name]) => name);
+    });
+}
+
+test.describe('sign-in record failing without a message', () => {
+  const bodies: [string, { body?: unknown; contentType?: string }][] = [
+    ['no body', {}],
+    [
+      'a body that is not JSON',
+      { body: '<html><body>Error</body></html>', contentType: 'text/html' },
+    ],
+    ['a status and no message', { body: { status: 500 } }],
+    ['an empty message', { body: { message: '', status: 500 } }],
+  ];
+  // "late": the home page has taken the session's record request over when it fails;
+  // "at once": the failure is in before the home page can take it (the home page's code is
+  // held back until the record's answer has arrived).
+  const timings = ['late', 'at once'] as const;
+
+  for (const [name, answer] of bodies) {
+    for (const timing of timings) {
+      test(`${name}, failing ${timing}: one generic alert and back to the login page`, async ({
+        page,
+        backend,
+      }) => {
+        const alerts = await recordAlerts(page);
+        backend.fail({
+          method: 'GET',
+          path: '/cliente/cliente',
+          status: 500,
+          ...answer,
+          delayMs: timing === 'late' ? 2_500 : undefined,
+          times: 1,
+        });
+        const isRecord = (url: string) => new URL(url).pathname.endsWith('/cliente/cliente');
+        const order = await recordHomePageAndRecord(page);
+        if (timing === 'at once') {
+          let release!: () => void;
+          const released = new Promise<void>((resolve) => (release = resolve));
+          page.on('requestfinished', (r) => isRecord(r.url()) && release());
+          await page.route(`**/${homePageFile()}`, async (route) => {
+            await released;
+            await route.continue();
+          });
+          // Straight to the login page: a start at "/" would need the home page's code first.
+          await page.goto('/login');
+        } else {
+          await openLogin(page);
+        }
+        await expect(loginForm(page).email).toBeEditable();
+        const form = loginForm(page);
+        await form.email.fill(MARIANA);
+        await form.password.fill(DEMO_PASSWORD);
+        await form.submit.click();
+
+        await expect
+          .poll(order, { timeout: 15_000 })
+          .toEqual(
+            timing === 'late' ? ['home page', 'record answered'] : ['record answered', 'home page'],
+          );
+        await expect(page).toHaveURL(/\/login$/);
+        const alert = page.locator('ion-alert');
+        await expect(alert.locator('.alert-message')).toHaveText(SERVICIO);
+        await alert.getByRole('button', { name: 'Ok' }).click();
+        await expect(loginForm(page).email).toBeEditable();
+        await page.waitForTimeout(1_000);
+        expect(await alerts()).toEqual([SERVICIO]);
+        await expect(page).toHaveURL(/\/login$/);
+        expect(backend.state.requestsTo('/cliente/cliente', 'GET')).toHaveLength(1);
+        await expect(cargando(page)).toHaveCount(0);
+      });
+    }
+  }
 });
 
 test.describe('alerts over loaders', () => {

@@ -79,21 +79,41 @@ describe('SessionReplies', () => {
   });
 
   it.each([
-    ['a backend text keeps the session', { message: 'E1 - No válido' }, ['api E1 - No válido']],
+    [
+      'a backend text keeps the session',
+      { message: 'E1 - No válido' },
+      true,
+      ['api E1 - No válido'],
+    ],
     [
       'no text ends it',
       { status: 500 },
+      false,
       ['generic Servicio no disponible por el momento', 'destroySession'],
     ],
-  ])('the failure rule: %s', (_n, body, expected) => {
-    replies.handleFailure(new HttpErrorResponse({ status: 500, error: body }));
+  ])('the failure rule: %s', (_n, body, sigue, expected) => {
+    expect(replies.handleFailure(new HttpErrorResponse({ status: 500, error: body }))).toBe(sigue);
     expect(log).toEqual(expected);
   });
 
-  it('a failure already shown only closes the caller loader, under either rule', () => {
+  it.each<[string, unknown, boolean, string[]]>([
+    ['with a backend text: the session goes on', { message: 'E1 - No válido' }, true, []],
+    ['without a body: the session ends', null, false, ['destroySession']],
+    ['a body that is not JSON: the session ends', '<html>', false, ['destroySession']],
+    ['a status and no message: the session ends', { status: 500 }, false, ['destroySession']],
+    ['an empty message: the session ends', { message: '' }, false, ['destroySession']],
+  ])(
+    'a failure already shown is not shown again but keeps its consequence, %s',
+    (_n, body, sigue, despues) => {
+      const shown = new ReportedFailure(new HttpErrorResponse({ status: 500, error: body }));
+      expect(replies.handleFailure(shown)).toBe(sigue);
+      expect(log).toEqual(['hideLoader', ...despues]);
+    },
+  );
+
+  it('showing a failure already shown only closes the caller loader', () => {
     const shown = new ReportedFailure(new HttpErrorResponse({ status: 0, error: null }));
-    replies.handleFailure(shown);
     expect(replies.showFailure(shown)).toBe(false);
-    expect(log).toEqual(['hideLoader', 'hideLoader']);
+    expect(log).toEqual(['hideLoader']);
   });
 });

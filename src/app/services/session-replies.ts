@@ -49,17 +49,16 @@ export class SessionReplies {
 
   /**
    * The standard failure rule: the backend's text keeps the session, anything else ends it.
-   * A failure that was shown already (the session's own record request) only closes the
-   * caller's loader.
+   * A failure that was shown already (the session's own record request, taken over by the
+   * home page after it failed) is not shown again, but keeps its consequence. Returns whether
+   * the session goes on, so the caller may offer another try.
    */
-  handleFailure(failure: unknown): void {
-    if (failure instanceof ReportedFailure) {
-      this.util.hideLoader();
-      return;
-    }
-    if (!this.showFailure(failure)) {
+  handleFailure(failure: unknown): boolean {
+    const conTexto = this.showFailure(failure);
+    if (!conTexto) {
       this.session.destroySession();
     }
+    return conTexto;
   }
 
   /** Shows a failure without ending the session; returns whether the backend gave a text. */

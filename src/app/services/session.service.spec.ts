@@ -527,6 +527,48 @@ describe('SessionService', () => {
       expect(session.adoptClientRequest()).toBeUndefined();
     });
 
+    describe.each<[string, string | object | null]>([
+      ['no body', null],
+      ['a body that is not JSON', '<html>Error</html>'],
+      ['a status and no message', { status: 500 }],
+      ['an empty message', { message: '', status: 500 }],
+    ])('a record failure with %s', (_n, body) => {
+      const generic = `showGenericError ${SERVICIO_NO_DISPONIBLE}`;
+
+      it.each(['before', 'after'])(
+        'that fails %s the home page takes the request over is shown once and ends the session',
+        async (cuando) => {
+          const replies = TestBed.inject(SessionReplies);
+          session.createSession(stored('web'), 'tok');
+          const record = clienteCall();
+          const fail = () => record.flush(body, { status: 500, statusText: 'Error' });
+          if (cuando === 'before') {
+            fail();
+          }
+          session
+            .adoptClientRequest()
+            ?.subscribe({ error: (failure: unknown) => replies.handleFailure(failure) });
+          if (cuando === 'after') {
+            fail();
+          }
+          await settle();
+          expect(log.filter((l) => l === generic)).toEqual([generic]);
+          expect(session.authState.value).toBe(false);
+          expect(session.token).toBeUndefined();
+          expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
+        },
+      );
+
+      it('that no page takes over is shown and keeps the customer signed in', async () => {
+        session.createSession(stored('web'), 'tok');
+        clienteCall().flush(body, { status: 500, statusText: 'Error' });
+        await settle();
+        expect(log.filter((l) => l === generic)).toEqual([generic]);
+        expect(session.authState.value).toBe(true);
+        expect(session.client).toBeUndefined();
+      });
+    });
+
     it("a validation without a loader of its own closes nobody's; ending a session closes the loaders of the one it ends", async () => {
       const closed: number[] = [];
       const closeLoadersUpTo = fakeUtil.closeLoadersUpTo;

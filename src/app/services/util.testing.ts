@@ -1,3 +1,4 @@
+import { apiErrorWithMessage } from './api-error';
 import { SessionReplies } from './session-replies';
 import { SessionService } from './session.service';
 import { FailureNotices, showFailure } from './failure-rule';
@@ -23,7 +24,7 @@ export function withRealShowFailure<T extends FailureNotices>(
 interface FailureFakes {
   hideLoader?(): void;
   hideLoaderOf?(generation: number): void;
-  handleFailure?(failure: unknown): void;
+  handleFailure?(failure: unknown): boolean | void;
   showFailure?(failure: unknown): boolean;
 }
 
@@ -39,7 +40,12 @@ export function repliesOver(session: unknown, util: unknown): SessionReplies {
   });
   const replies = new SessionReplies(session as SessionService, feedback as UtilService);
   if (fake.handleFailure) {
-    replies.handleFailure = (failure) => fake.handleFailure!(failure);
+    // A fake that records the call without a verdict: the session goes on exactly when the
+    // backend gave its words, as under the real rule.
+    replies.handleFailure = (failure) => {
+      const verdict = fake.handleFailure!(failure);
+      return typeof verdict === 'boolean' ? verdict : apiErrorWithMessage(failure) !== null;
+    };
   }
   if (fake.showFailure) {
     replies.showFailure = (failure) => fake.showFailure!(failure);
