@@ -56,10 +56,15 @@ async function abreRegistro(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Step 1 filled with no certificate and no school; the birth date is the latest offered. */
-async function pasoUno(page: Page): Promise<void> {
+/**
+ * Step 1 filled with no certificate and no school; the birth date is the latest offered.
+ * `nombres`: the names from the record are checked first.
+ */
+async function pasoUno(page: Page, nombres = true): Promise<void> {
   const p = pagina(page);
-  await expect(campo(p, 'nombre')).toHaveValue('Pedro');
+  if (nombres) {
+    await expect(campo(p, 'nombre')).toHaveValue('Pedro');
+  }
   await expect(campo(p, 'apellidoPaterno')).toHaveValue('Ramírez');
   await expect(siguiente(page)).toBeDisabled();
   await campo(p, 'apellidoMaterno').fill('Soto');
@@ -79,7 +84,9 @@ async function pasoUno(page: Page): Promise<void> {
   await campo(p, 'certificado').fill('A12B3');
   await expect(p.getByText('Deben de ser 5 caracteres.')).toHaveCount(0);
   await campo(p, 'twitter').fill('@pedro');
-  await expect(siguiente(page)).toBeEnabled();
+  if (nombres) {
+    await expect(siguiente(page)).toBeEnabled();
+  }
 }
 
 /** One block of step 2: place, point of sale, model, serial and country. */
@@ -95,6 +102,34 @@ async function llenaBloque(
   await campo(b, 'noSerieProductoCliente').fill(datos.serie);
   const [busqueda, pais] = datos.pais ?? ['mex', 'México'];
   await eligePais(page, b, busqueda, pais);
+}
+
+/** Step 2 with a camera bought at a listed shop, no lens and no flash; then on to step 3. */
+async function pasoDos(page: Page): Promise<void> {
+  await llenaBloque(page, 'camara', {
+    lugar: 'Tienda Velmora',
+    tienda: 'Velmora Polanco',
+    modelo: 'Velmora V5',
+    serie: '88800011',
+  });
+  await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'No');
+  await elige(page, pagina(page).locator('[data-pregunta="flash"]'), 'tieneFlash', 'No');
+  await siguiente(page).click();
+}
+
+/** Step 3 filled: a looked-up address in Roma Norte and one telephone. */
+async function llenaDomicilio(page: Page, entreCalles = 'Álvaro Obregón y Durango'): Promise<void> {
+  const p = pagina(page);
+  await campo(p, 'codigoPostal').fill('06700');
+  await p.getByRole('button', { name: 'Buscar código postal' }).click();
+  await elige(page, p, 'ubicacion', 'Ciudad de México, Cuauhtémoc, Roma Norte');
+  await elige(page, p, 'tipo', 'Calle');
+  await campo(p, 'calle').fill('Orizaba');
+  await campo(p, 'numeroExterior').fill('5');
+  await campo(p, 'entreCalles').fill(entreCalles);
+  await campo(p, 'referencias').fill('Portón negro');
+  await campo(p, 'telefono1').fill('5598765432');
+  await elige(page, p, 'tipoTelefono1', 'Casa');
 }
 
 test.afterEach(async ({ page }) => {
@@ -410,7 +445,7 @@ test.describe('owners programme registration', () => {
     await expect(siguiente(page)).toBeDisabled();
   });
 
-  test('a refused registration keeps every value and " REGISTRARME" disabled, with a note', async ({
+  test('a refusal in the backend\'s words keeps every value, and " REGISTRARME" sends the same body again', async ({
     page,
     backend,
   }) => {
@@ -418,54 +453,79 @@ test.describe('owners programme registration', () => {
     await pasoUno(page);
     await expectAccessible(page, 'step 1');
     await siguiente(page).click();
-    await llenaBloque(page, 'camara', {
-      lugar: 'Tienda Velmora',
-      tienda: 'Velmora Polanco',
-      modelo: 'Velmora V5',
-      serie: '88800011',
-    });
-    await elige(page, pagina(page).locator('[data-pregunta="lente"]'), 'tieneLente', 'No');
-    await elige(page, pagina(page).locator('[data-pregunta="flash"]'), 'tieneFlash', 'No');
-    await siguiente(page).click();
+    await pasoDos(page);
+    await llenaDomicilio(page);
     const p = pagina(page);
-    await campo(p, 'codigoPostal').fill('06700');
-    await p.getByRole('button', { name: 'Buscar código postal' }).click();
-    await elige(page, p, 'ubicacion', 'Ciudad de México, Cuauhtémoc, Roma Norte');
-    await elige(page, p, 'tipo', 'Calle');
-    await campo(p, 'calle').fill('Orizaba');
-    await campo(p, 'numeroExterior').fill('5');
-    await campo(p, 'entreCalles').fill('Álvaro Obregón y Durango');
-    await campo(p, 'referencias').fill('Portón negro');
-    await campo(p, 'telefono1').fill('5598765432');
-    await elige(page, p, 'tipoTelefono1', 'Casa');
 
     backend.fail({
       path: '/trevix/registro',
-      status: 409,
-      body: { message: 'SRV-TRX09 - Intenta de nuevo más tarde', status: 409 },
-      delayMs: 300,
+      method: 'POST',
+      status: 500,
+      body: { message: 'SRV-TX03 - El número de serie ya está registrado en el programa' },
+      delayMs: 500,
       times: 1,
     });
     await registrarme(page).click();
-    // Under the loader the page is hidden from the accessibility tree: find it by its text.
+    // On its way: no second send. Under the loader the page is hidden from the accessibility
+    // tree: find the button by its text.
     await expect(pagina(page).locator('ion-button', { hasText: 'REGISTRARME' })).toHaveClass(
       /button-disabled/,
     );
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-message')).toHaveText('Intenta de nuevo más tarde');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'El número de serie ya está registrado en el programa',
+    );
     await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/registro-trevix$/);
+    await expect(p.getByText('DATOS DE DOMICILIO')).toBeVisible();
+    await expect(campo(p, 'estado')).toHaveValue('Ciudad de México');
     await expect(campo(p, 'calle')).toHaveValue('Orizaba');
-    // The request may have gone through all the same: no second one from this page.
-    await expect(
-      p.getByText(
-        'El registro no se completó. Para enviarlo de nuevo, sal de esta página y vuelve a entrar.',
-      ),
-    ).toBeVisible();
+    await expect(campo(p, 'entreCalles')).toHaveValue('Álvaro Obregón y Durango');
+    await expect(campo(p, 'telefono1')).toHaveValue('5598765432');
+    await expect(p.getByText('sal de esta página')).toHaveCount(0);
+    await expect(registrarme(page)).toBeEnabled();
+    await expectAccessible(page, 'after the refusal');
+
+    await registrarme(page).click();
+    await expect(page).toHaveURL(/\/trevix$/, { timeout: 15_000 });
+    await expect(page.locator('ion-toast')).toHaveText(/El registro se realizó de forma exitosa/);
+    const envios = backend.state.requestsTo('/trevix/registro', 'POST');
+    expect(envios).toHaveLength(2);
+    expect(JSON.stringify(envios[1].body)).toBe(JSON.stringify(envios[0].body));
+  });
+
+  test('a required text of blanks is no answer; one with blanks around it is sent trimmed', async ({
+    page,
+    backend,
+  }) => {
+    await abreRegistro(page);
+    const p = pagina(page);
+    const marca = (nombre: string) =>
+      p.locator(`ion-input[formcontrolname="${nombre}"] .requerido`);
+    // The record's name, typed over with blanks, counts as empty.
+    await campo(p, 'nombre').fill('   ');
+    await expect(marca('nombre')).toBeVisible();
+    await pasoUno(page, false);
+    await expect(siguiente(page)).toBeDisabled();
+    await campo(p, 'nombre').fill('  Pedro ');
+    await expect(marca('nombre')).toHaveCount(0);
+    await expect(siguiente(page)).toBeEnabled();
+    await siguiente(page).click();
+    await pasoDos(page);
+
+    await llenaDomicilio(page, '   ');
+    await expect(marca('entreCalles')).toBeVisible();
     await expect(registrarme(page)).toBeDisabled();
-    await registrarme(page).click({ force: true });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expectAccessible(page, 'after the failure');
-    expect(backend.state.requestsTo('/trevix/registro', 'POST')).toHaveLength(1);
+    await campo(p, 'entreCalles').fill(' Álvaro Obregón y Durango  ');
+    await expect(marca('entreCalles')).toHaveCount(0);
+    await expect(registrarme(page)).toBeEnabled();
+    await registrarme(page).click();
+    await expect(page).toHaveURL(/\/trevix$/, { timeout: 15_000 });
+
+    const [envio] = backend.state.requestsTo('/trevix/registro', 'POST');
+    const body = envio.body as { nombre: string; kitBienvenida: Record<string, unknown> };
+    expect(body.nombre).toBe('Pedro');
+    expect(body.kitBienvenida['entreCalles']).toBe('Álvaro Obregón y Durango');
   });
 });

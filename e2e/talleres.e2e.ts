@@ -75,6 +75,23 @@ function listados(page: Page): Locator {
   return talleres(page).locator('.registro h2');
 }
 
+/** Rosa's owned camera and the second online workshop chosen: the guest step is shown. */
+async function hastaInvitado(page: Page): Promise<void> {
+  await entrar(page, ROSA);
+  await abreTalleres(page);
+  await abreRegistro(page, 'INSCRÍBETE AQUÍ');
+  await elige(page, 'Mis equipos', 'Modelo: Velmora V5 - Serial: 19900345');
+  await footer(page, 'SIGUIENTE').click();
+  await registro(page).getByRole('button', { name: 'BUSCAR' }).click();
+  await registro(page)
+    .locator('ion-card')
+    .nth(1)
+    .getByRole('button', { name: /ELEGIR/i })
+    .click();
+  await footer(page, 'SIGUIENTE').click();
+  await expect(registro(page).getByText('REGISTRA UN ACOMPAÑANTE')).toBeVisible();
+}
+
 function registros(backend: Backend, email: string): Registro[] {
   const cliente = backend.state.data.clientes.find((c) => c['usernameUsuario'] === email)!;
   return ((cliente['talleresGratuitosCliente'] as Registro | null)?.['talleres'] ??
@@ -405,6 +422,89 @@ test.describe('workshop registration', () => {
     await cierraAlerta(page, 'Error', 'Intenta más tarde');
     await expect(page).toHaveURL(/\/talleres$/);
     expect(registros(backend, ROSA)).toHaveLength(1);
+  });
+
+  test('a refusal in the backend\'s words keeps the guest as typed, and " REGISTRARME " sends the same record again', async ({
+    page,
+    backend,
+  }) => {
+    await hastaInvitado(page);
+    await registro(page).getByRole('checkbox', { name: 'Sí' }).click();
+    await campo(page, 'Nombre').fill('José Ángel');
+    await campo(page, 'Apellido Paterno').fill('Núñez');
+    await campo(page, 'Correo electrónico').fill('jose.nunez@correo.mx');
+    const enviar = footer(page, 'REGISTRARME');
+    backend.fail({
+      path: '/talleresGratuitos/tallerWeb',
+      method: 'POST',
+      status: 500,
+      body: { message: 'SRV-TAL09 - El taller no tiene lugares por el momento' },
+      delayMs: 500,
+      times: 1,
+    });
+    await enviar.click();
+    // On its way: no second send (the loader hides the page from role queries).
+    await expect(
+      registro(page).locator('ion-footer ion-button', { hasText: 'REGISTRARME' }),
+    ).toHaveClass(/button-disabled/);
+    await cierraAlerta(page, 'Error', 'El taller no tiene lugares por el momento');
+    await expect(page).toHaveURL(/\/registro-talleres$/);
+    await expect(registro(page).getByText('REGISTRA UN ACOMPAÑANTE')).toBeVisible();
+    await expect(registro(page).getByRole('checkbox', { name: 'Sí' })).toBeChecked();
+    await expect(campo(page, 'Nombre')).toHaveValue('José Ángel');
+    await expect(campo(page, 'Apellido Paterno')).toHaveValue('Núñez');
+    await expect(campo(page, 'Correo electrónico')).toHaveValue('jose.nunez@correo.mx');
+    await expect(registro(page).getByText('sal de esta página')).toHaveCount(0);
+    await expect(enviar).toBeEnabled();
+    await expectAccessible(page, 'the guest step after the refusal');
+
+    await enviar.click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'El registro se realizó de forma exitosa',
+    );
+    await expect(page).toHaveURL(/\/talleres$/);
+    const enviados = backend.state.requestsTo('/talleresGratuitos/tallerWeb', 'POST');
+    expect(enviados).toHaveLength(2);
+    expect(JSON.stringify(enviados[1].body)).toBe(JSON.stringify(enviados[0].body));
+    expect(registros(backend, ROSA)).toHaveLength(1);
+  });
+
+  test('a guest name of blanks is no answer; names and e-mail with blanks around them are sent trimmed', async ({
+    page,
+    backend,
+  }) => {
+    await hastaInvitado(page);
+    await registro(page).getByRole('checkbox', { name: 'Sí' }).click();
+    const enviar = footer(page, 'REGISTRARME');
+    const marca = (etiqueta: string) =>
+      registro(page).locator('ion-item', { hasText: etiqueta }).locator('.requerido');
+    await campo(page, 'Nombre').fill('   ');
+    await campo(page, 'Apellido Paterno').fill('  ');
+    await campo(page, 'Correo electrónico').fill('jose.nunez@correo.mx');
+    await expect(marca('Nombre')).toBeVisible();
+    await expect(marca('Apellido Paterno')).toBeVisible();
+    await expect(registro(page).getByText('Valor no válido')).toHaveCount(0);
+    await expect(enviar).toBeDisabled();
+    await campo(page, 'Nombre').fill(' José Ángel ');
+    await expect(enviar).toBeDisabled();
+    await campo(page, 'Apellido Paterno').fill('Núñez  ');
+    await campo(page, 'Correo electrónico').fill(' jose.nunez@correo.mx ');
+    await expect(marca('Nombre')).toHaveCount(0);
+    await expect(marca('Apellido Paterno')).toHaveCount(0);
+    await expect(registro(page).getByText('Correo no válido')).toHaveCount(0);
+    await expect(enviar).toBeEnabled();
+    await enviar.click();
+
+    await expect(page).toHaveURL(/\/talleres$/);
+    const [enviado] = backend.state.requestsTo('/talleresGratuitos/tallerWeb', 'POST');
+    expect((enviado.body as { invitado: object }).invitado).toEqual({
+      acompanado: true,
+      nombre: 'José Ángel',
+      apellidoPaterno: 'Núñez',
+      apellidoMaterno: '',
+      email: 'jose.nunez@correo.mx',
+      telefono: '',
+    });
   });
 
   test('one catalogue fails to load: one alert, and no list of the others is used', async ({

@@ -1,6 +1,14 @@
 import { FormControl } from '@angular/forms';
 
-import { MENSAJES_DATOS, mensajeCampo, REGLAS_DATOS, fechaNoFutura } from './reglas-campo';
+import {
+  fechaNoFutura,
+  MENSAJES_DATOS,
+  mensajeCampo,
+  recortaTexto,
+  REGLAS_DATOS,
+  requeridoSi,
+  textoRequerido,
+} from './reglas-campo';
 
 describe('personal-data rules and their messages', () => {
   it.each([
@@ -25,6 +33,43 @@ describe('personal-data rules and their messages', () => {
   it('a name of blanks fails as empty (its "*" shows), a trimmed one passes', () => {
     expect(new FormControl('  ', REGLAS_DATOS.nombre).hasError('required')).toBe(true);
     expect(new FormControl(' Ana ', REGLAS_DATOS.nombre).valid).toBe(true);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no value', null, true],
+    ['undefined', undefined, true],
+    ['the empty text', '', true],
+    ['blanks', '   ', true],
+    ['a tab and a line break', '\t\n', true],
+    ['non-breaking blanks', '\u00a0 \u00a0', true],
+    ['no option chosen', [], true],
+    ['one letter', 'a', false],
+    ['a text with blanks around it', '  Eje 7  ', false],
+    ['an option chosen', ['A'], false],
+    ['a chosen record', { estado: 'Jalisco' }, false],
+    ['the number 0', 0, false],
+  ])('the required rule: %s is empty: %s', (_caso, valor, vacio) => {
+    expect(textoRequerido(new FormControl(valor))).toEqual(vacio ? { required: true } : null);
+    // Nothing but "*" names it: no message of its own.
+    expect(mensajeCampo(textoRequerido(new FormControl(valor)))).toBeNull();
+  });
+
+  it('a conditional requirement reads blanks the same way, and only while it holds', () => {
+    let aplica = true;
+    const regla = requeridoSi(() => aplica);
+    expect(regla(new FormControl('  '))).toEqual({ required: true });
+    expect(regla(new FormControl(' x '))).toBeNull();
+    aplica = false;
+    expect(regla(new FormControl('  '))).toBeNull();
+  });
+
+  it.each<[string | null, string | null]>([
+    ['  Ana María ', 'Ana María'],
+    ['Ruiz', 'Ruiz'],
+    ['', ''],
+    [null, null],
+  ])('a typed text "%s" is sent as "%s"', (valor, enviado) => {
+    expect(recortaTexto(valor)).toBe(enviado);
   });
 
   it.each([

@@ -34,14 +34,28 @@ export function hoyIso(hoy: Date = new Date()): string {
   return `${hoy.getFullYear()}-${pad(hoy.getMonth() + 1)}-${pad(hoy.getDate())}`;
 }
 
-/** Required, where a text of blanks counts as empty: names are sent trimmed. */
-export const textoRequerido: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
-  const value: unknown = control.value;
-  if (value === null || value === undefined) {
-    return { required: true };
+/**
+ * Empty as every required field of the app reads it: no value, a text of blanks only, or a
+ * list with nothing chosen. Blanks are no answer, and what is typed is sent trimmed.
+ */
+export function vacio(valor: unknown): boolean {
+  if (valor === null || valor === undefined) {
+    return true;
   }
-  return String(value).trim() === '' ? { required: true } : null;
-};
+  if (typeof valor === 'string') {
+    return valor.trim() === '';
+  }
+  return Array.isArray(valor) && valor.length === 0;
+}
+
+/** Required, where a text of blanks counts as empty (the "*" of the label shows it). */
+export const textoRequerido: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  vacio(control.value) ? { required: true } : null;
+
+/** Required while `cuando` holds for the control (read from its form), by the same rule. */
+export function requeridoSi(cuando: (control: AbstractControl) => boolean): ValidatorFn {
+  return (control) => (cuando(control) && vacio(control.value) ? { required: true } : null);
+}
 
 /**
  * A birth date no later than today (local calendar), under the key `fechaFutura`. An empty
@@ -112,8 +126,8 @@ export function mensajeCampo(
   return null;
 }
 
-/** A name as it is sent: without blanks around it; null stays null. */
-export function recortaNombre<T extends Texto>(valor: T): T {
+/** A typed text as it is sent: without blanks around it; null stays null. */
+export function recortaTexto<T extends Texto>(valor: T): T {
   return (typeof valor === 'string' ? valor.trim() : valor) as T;
 }
 

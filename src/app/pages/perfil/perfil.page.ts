@@ -14,7 +14,7 @@ import { apiUrl, authHeaders } from '../../services/request';
 import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
-import { MENSAJES_DATOS, recortaNombre, REGLAS_DATOS } from '../../shared/reglas-campo';
+import { MENSAJES_DATOS, recortaTexto, REGLAS_DATOS } from '../../shared/reglas-campo';
 import { OverlayGate } from '../../shared/modal-opener';
 import { etiquetaUbicacion, SepomexLookup } from '../../shared/sepomex';
 import {
@@ -315,9 +315,9 @@ export class PerfilPage implements OnInit, OnDestroy {
     const valor = this.datosForm.getRawValue() as DatosPersonalesRequest;
     // Names go without blanks around them, and the full name is composed of what is sent.
     const nombres = {
-      nombre: recortaNombre(valor.nombre),
-      apellidoPaterno: recortaNombre(valor.apellidoPaterno),
-      apellidoMaterno: recortaNombre(valor.apellidoMaterno),
+      nombre: recortaTexto(valor.nombre),
+      apellidoPaterno: recortaTexto(valor.apellidoPaterno),
+      apellidoMaterno: recortaTexto(valor.apellidoMaterno),
     };
     const perfil: DatosPersonalesRequest = {
       ...valor,

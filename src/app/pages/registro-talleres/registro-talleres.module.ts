@@ -5,7 +5,6 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
-import { EnvioFallidoModule } from '../../components/envio-fallido/envio-fallido.module';
 import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
 import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
@@ -18,7 +17,6 @@ import { RegistroTalleresPage } from './registro-talleres.page';
     ReactiveFormsModule,
     IonicModule,
     ComponentsModule,
-    EnvioFallidoModule,
     MensajeCampoModule,
     InfoPageModule,
     SearchableSelectModule,

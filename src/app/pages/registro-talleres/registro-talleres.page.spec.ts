@@ -247,15 +247,59 @@ describe('RegistroTalleresPage', () => {
       expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/talleres');
     });
 
-    it('a failure goes to the failure rule and keeps the button disabled while on the page', () => {
-      const { page, registrar, replies, cliente } = listo();
+    it.each<[string, boolean, boolean]>([
+      ['a refusal in words lets the same record be sent again', true, false],
+      ['a failure without words ends the session: no second send', false, true],
+    ])('%s', (_caso, conTexto, sigueEnviado) => {
+      const { page, talleres, registrar, replies, cliente } = listo();
+      replies.handleFailure.mockReturnValue(conTexto);
       page.registro();
-      registrar.error({ message: 'SRV-TAL03 - Ya estás registrado en este taller' });
-      expect(replies.handleFailure).toHaveBeenCalledTimes(1);
+      const failure = { error: { message: 'SRV-TAL03 - Ya estás registrado en este taller' } };
+      registrar.error(failure);
+      expect(replies.handleFailure).toHaveBeenCalledExactlyOnceWith(failure);
       expect(cliente.reloadClient).not.toHaveBeenCalled();
-      expect([page.enviado, page.envioFallido]).toEqual([true, true]);
-      page.ionViewDidLeave();
-      expect([page.enviado, page.envioFallido]).toEqual([false, false]);
+      expect(page.enviado).toBe(sigueEnviado);
+      talleres.registrar.mockReturnValue(new Subject<unknown>());
+      page.registro();
+      expect(talleres.registrar).toHaveBeenCalledTimes(sigueEnviado ? 1 : 2);
+      if (!sigueEnviado) {
+        expect(JSON.stringify(talleres.registrar.mock.calls[1])).toBe(
+          JSON.stringify(talleres.registrar.mock.calls[0]),
+        );
+      }
+    });
+
+    it.each<[string, string, boolean, boolean]>([
+      ['nombre', '   ', true, false],
+      ['apellidoPaterno', ' \t ', true, false],
+      ['email', '   ', true, false],
+      ['nombre', ' Ana ', false, false],
+      ['email', ' ana@x.mx ', false, false],
+      ['email', 'ana@', true, true],
+    ])(
+      'the guest\'s %s "%s": "*" %s, "Correo no válido" %s',
+      (campo, valor, marca, correoNoValido) => {
+        const { page } = listo();
+        const c = page.step3Form.controls;
+        c.acompanado.setValue(true);
+        page.step3Form.patchValue({ nombre: 'Ana', apellidoPaterno: 'Ruiz', email: 'ana@x.mx' });
+        page.step3Form.get(campo)!.setValue(valor);
+        const nombre = campo as 'nombre' | 'apellidoPaterno' | 'email';
+        expect(page.fallaInvitado(nombre)).toBe(marca);
+        expect(page.checkInvalid()).toBe(marca);
+        expect(page.step3Form.get(campo)!.hasError('email')).toBe(correoNoValido);
+      },
+    );
+
+    it('a typed point of sale of blanks counts as empty', () => {
+      const { page } = setup();
+      llenaNuevo(page);
+      page.step1Form.controls.puntoVenta.setValue('Otro');
+      page.step1Form.controls.otroPunto.setValue('Foto Sur');
+      expect(page.paso1Completo()).toBe(true);
+      page.step1Form.controls.otroPunto.setValue('   ');
+      expect(page.falla('otroPunto')).toBe(true);
+      expect(page.paso1Completo()).toBe(false);
     });
 
     it('the guest box: required fields only while ticked; clearing it empties the form', () => {
@@ -263,7 +307,7 @@ describe('RegistroTalleresPage', () => {
       const c = page.step3Form.controls;
       c.acompanado.setValue(true);
       expect(page.checkInvalid()).toBe(true);
-      c.nombre.setValue('   ');
+      c.nombre.setValue('Ana');
       c.apellidoPaterno.setValue('Ruiz');
       c.email.setValue('ana@x.mx');
       expect(page.checkInvalid()).toBe(false);

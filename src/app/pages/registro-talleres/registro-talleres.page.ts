@@ -1,5 +1,11 @@
 import { Component, OnDestroy, ViewChild } from '@angular/core';
-import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormBuilder,
+  FormControl,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { forkJoin, Subscription } from 'rxjs';
@@ -22,7 +28,7 @@ import { distribuidoresDe, OTRO_PUNTO_VENTA } from '../../shared/distribuidores'
 import { LatestRequest } from '../../shared/latest-request';
 import { LISTA_PAISES_TALLERES, PAIS_NACIONAL } from '../../shared/paises';
 import { lista } from '../../shared/presence';
-import { Mensajes } from '../../shared/reglas-campo';
+import { Mensajes, requeridoSi, vacio } from '../../shared/reglas-campo';
 import { SelectOption } from '../../shared/searchable-select/searchable-select.types';
 import { SerialCheck } from './serial-check';
 import {
@@ -87,9 +93,17 @@ export const CAMPOS_INVITADO: readonly CampoInvitado[] = [
 ];
 
 /** Required only while the guest box of the same form is ticked. */
-export function requeridoConAcompanante(control: AbstractControl): ValidationErrors | null {
-  const vacio = control.value === null || control.value === undefined || control.value === '';
-  return vacio && control.parent?.get('acompanado')?.value === true ? { required: true } : null;
+export const requeridoConAcompanante = requeridoSi(
+  (control) => control.parent?.get('acompanado')?.value === true,
+);
+
+/**
+ * The guest's e-mail rule, on the address as it is sent (without blanks around it); a text
+ * of blanks is empty, which only the required rule rejects.
+ */
+export function correoInvitado(control: AbstractControl): ValidationErrors | null {
+  const valor: unknown = control.value;
+  return vacio(valor) ? null : Validators.email(new FormControl(String(valor).trim()));
 }
 
 /** Models sorted by category as plain text (by character code); a category keeps its order. */
@@ -121,10 +135,11 @@ export class RegistroTalleresPage implements OnDestroy {
   municipios: MunicipioCatalogo[] = [];
   listaTalleres: TallerDisponible[] = [];
   tallerSeleccionado?: TallerDisponible;
-  /** " REGISTRARME " was pressed: it stays disabled until the page is left. */
+  /**
+   * The registration is on its way, or was made: " REGISTRARME " stays disabled. A refusal in
+   * the backend's words lets the customer send the same record again.
+   */
   enviado = false;
-  /** The registration sent from this page failed. */
-  envioFallido = false;
 
   /** The country picker's options. */
   readonly opcionesPaises: SelectOption<string>[] = LISTA_PAISES_TALLERES.map((pais) => ({
@@ -183,7 +198,7 @@ export class RegistroTalleresPage implements OnDestroy {
         [requeridoConAcompanante, Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)],
       ],
       apellidoMaterno: ['', [Validators.pattern(NOMBRE_PATTERN), Validators.maxLength(50)]],
-      email: ['', [requeridoConAcompanante, Validators.email, Validators.maxLength(50)]],
+      email: ['', [requeridoConAcompanante, correoInvitado, Validators.maxLength(50)]],
       telefono: ['', [Validators.maxLength(10)]],
     });
     this.serie = new SerialCheck(
@@ -197,11 +212,6 @@ export class RegistroTalleresPage implements OnDestroy {
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     this.municipiosRequest.cancel();
-  }
-
-  ionViewDidLeave(): void {
-    this.enviado = false;
-    this.envioFallido = false;
   }
 
   get serieValido(): boolean {
@@ -316,7 +326,6 @@ export class RegistroTalleresPage implements OnDestroy {
       return;
     }
     this.enviado = true;
-    this.envioFallido = false;
     this.util.showLoader();
     const body = construyeTallerWeb(
       cliente,
@@ -337,8 +346,10 @@ export class RegistroTalleresPage implements OnDestroy {
           this.util.showToast(REGISTRO_EXITOSO);
         },
         error: (failure: unknown) => {
-          this.envioFallido = true;
-          this.replies.handleFailure(failure);
+          // Without the backend's words the session ends and the page goes with it.
+          if (this.replies.handleFailure(failure)) {
+            this.enviado = false;
+          }
         },
       });
   }
@@ -357,17 +368,17 @@ export class RegistroTalleresPage implements OnDestroy {
   /** The control breaks a rule of the current mode (shows the "*" before its label). */
   falla(nombre: string): boolean {
     const c = this.step1Form.get(nombre) as AbstractControl;
-    const vacio = c.value === '' || c.value === null || c.value === undefined;
+    const sinValor = vacio(c.value);
     if (nombre === 'equipoSelect') {
-      return !this.equipoNuevo.nuevo && vacio;
+      return !this.equipoNuevo.nuevo && sinValor;
     }
     if (!this.equipoNuevo.nuevo) {
       return false;
     }
     if (nombre === 'otroPunto') {
-      return this.otroPuntoVisible && (vacio || c.invalid);
+      return this.otroPuntoVisible && (sinValor || c.invalid);
     }
-    return vacio || c.invalid;
+    return sinValor || c.invalid;
   }
 
   /** The serial has been edited and breaks its rules (required, 8 to 30 digits). */

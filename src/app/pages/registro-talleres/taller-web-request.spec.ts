@@ -147,6 +147,37 @@ describe('construyeTallerWeb', () => {
       },
     ],
     [
+      'typed texts with blanks around them: the names, the e-mail and the point of sale trimmed',
+      { ...NUEVO, puntoVenta: 'Otro', otroPunto: '  Foto Sur ' },
+      false,
+      {
+        acompanado: true,
+        nombre: ' Ana María ',
+        apellidoPaterno: 'Ruiz  ',
+        apellidoMaterno: '  Soto',
+        email: ' ana@x.mx ',
+        telefono: '',
+      },
+      {
+        producto: {
+          idProducto: 21,
+          noSerieProductoCliente: '00123456',
+          lugarCompraProductoCliente: 'Tienda Velmora',
+          tiendaProductoCliente: 'Foto Sur',
+          paisProductoCliente: 'México',
+        },
+        preguntasCliente: [],
+        invitado: {
+          acompanado: true,
+          nombre: 'Ana María',
+          apellidoPaterno: 'Ruiz',
+          apellidoMaterno: 'Soto',
+          email: 'ana@x.mx',
+          telefono: '',
+        },
+      },
+    ],
+    [
       'guest box reset to no value: no guest',
       { ...SIN_EQUIPO, equipoSelect: UNIDAD },
       false,

@@ -8,6 +8,7 @@ import {
   TallerWebRequest,
 } from '../../models/talleres';
 import { OTRO_PUNTO_VENTA } from '../../shared/distribuidores';
+import { recortaTexto } from '../../shared/reglas-campo';
 
 /** The value of the equipment step's form. */
 export interface Paso1Valor {
@@ -76,18 +77,20 @@ function productoNuevo(paso1: Paso1Valor, equipoForaneo: boolean): ProductoNuevo
     idProducto: modeloElegido(paso1)?.idProducto ?? '',
     noSerieProductoCliente: paso1.numSerial ?? '',
     lugarCompraProductoCliente: lugarCompra(paso1, equipoForaneo),
-    tiendaProductoCliente: puntoVenta === OTRO_PUNTO_VENTA ? (paso1.otroPunto ?? '') : puntoVenta,
+    tiendaProductoCliente:
+      puntoVenta === OTRO_PUNTO_VENTA ? recortaTexto(paso1.otroPunto ?? '') : puntoVenta,
     paisProductoCliente: paso1.pais ?? '',
   };
 }
 
+/** The guest as typed, its names and e-mail without blanks around them. */
 function invitadoDe(paso3: Paso3Valor): Invitado {
   return {
     acompanado: true,
-    nombre: paso3.nombre as string,
-    apellidoPaterno: paso3.apellidoPaterno as string,
-    apellidoMaterno: paso3.apellidoMaterno,
-    email: paso3.email as string,
+    nombre: recortaTexto(paso3.nombre) as string,
+    apellidoPaterno: recortaTexto(paso3.apellidoPaterno) as string,
+    apellidoMaterno: recortaTexto(paso3.apellidoMaterno),
+    email: recortaTexto(paso3.email) as string,
     telefono: paso3.telefono,
   };
 }

@@ -5,7 +5,6 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
-import { EnvioFallidoModule } from '../../components/envio-fallido/envio-fallido.module';
 import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
 import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { RegistroTrevixPage } from './registro-trevix.page';
@@ -18,7 +17,6 @@ import { RegistroTrevixPage } from './registro-trevix.page';
     IonicModule,
     SearchableSelectModule,
     ComponentsModule,
-    EnvioFallidoModule,
     MensajeCampoModule,
     RouterModule.forChild([{ path: '', component: RegistroTrevixPage }]),
   ],

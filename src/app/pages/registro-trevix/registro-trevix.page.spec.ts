@@ -150,6 +150,28 @@ describe('RegistroTrevixPage', () => {
       expect(page.checkInvalid()).toBe(false);
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      ['nombre', {}],
+      ['apellidoPaterno', {}],
+      ['apellidoMaterno', {}],
+      ['certificado', { reciboCertificado: 'si' }],
+      ['escuelaOtro', { estudios: 'si', escuela: 'Otro' }],
+    ])(
+      '%s of blanks counts as empty: its "*" shows and step 1 cannot be passed',
+      (campo, antes) => {
+        llena();
+        const f = page.registroTxForm;
+        f.patchValue({ ...antes, certificado: '12345', escuelaOtro: 'Foto Norte' });
+        expect(page.checkInvalid()).toBe(false);
+        f.patchValue({ [campo]: campo === 'certificado' ? '     ' : '   ' });
+        expect(page.marca(f, campo)).toBe(true);
+        expect(page.corto(f, campo, 5)).toBe(false);
+        expect(page.checkInvalid()).toBe(true);
+        f.patchValue({ [campo]: ' Ana ' });
+        expect(page.marca(f, campo)).toBe(false);
+      },
+    );
+
     it('"no" to studies empties the school, which empties the typed school', () => {
       llena();
       const f = page.registroTxForm;
@@ -236,6 +258,38 @@ describe('RegistroTrevixPage', () => {
     });
   });
 
+  describe('welcome-kit address', () => {
+    beforeEach(() => crea());
+
+    const UBICACION = { estado: 'Jalisco', mnipio: 'Zapopan', asenta: 'Centro' };
+
+    function llenaKit(): void {
+      page.kitTxForm.patchValue({
+        codigoPostal: '45050',
+        ubicacion: UBICACION,
+        tipo: 'Calle',
+        calle: 'Patria',
+        numeroExterior: '100',
+        entreCalles: 'Acueducto y Pablo Neruda',
+        referencias: 'Casa azul',
+        telefono1: '3312345678',
+        tipoTelefono1: 'Celular',
+      });
+    }
+
+    it.each(['calle', 'entreCalles', 'referencias'])(
+      '%s of blanks counts as empty: its "*" shows and " REGISTRARME" stays disabled',
+      (campo) => {
+        llenaKit();
+        const k = page.kitTxForm;
+        expect(k.valid).toBe(true);
+        k.patchValue({ [campo]: '    ' });
+        expect(page.marca(k, campo)).toBe(true);
+        expect(k.valid).toBe(false);
+      },
+    );
+  });
+
   describe('submission', () => {
     beforeEach(() => crea());
 
@@ -255,32 +309,48 @@ describe('RegistroTrevixPage', () => {
       expect(trevix.registrar).toHaveBeenCalledTimes(1);
     });
 
-    it('a failure goes by the failure rule and keeps the button disabled until the page is left', () => {
-      trevix.registrar.mockReturnValue(throwError(() => ({ error: { message: 'A - B' } })));
+    /** The " REGISTRARME" button as drawn on step 3. */
+    function boton(): HTMLIonButtonElement | undefined {
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      return [...el.querySelectorAll<HTMLIonButtonElement>('ion-button')].find((b) =>
+        b.textContent?.includes('REGISTRARME'),
+      );
+    }
+
+    it('is disabled while on its way; a refusal in words enables it again to send the same body', () => {
+      const respuesta = new Subject<unknown>();
+      trevix.registrar.mockReturnValue(respuesta);
+      replies.handleFailure.mockReturnValue(true);
       vi.spyOn(page.kitTxForm, 'valid', 'get').mockReturnValue(true);
       page.muestra = 3;
       page.registro();
-      expect(replies.handleFailure).toHaveBeenCalledWith({ error: { message: 'A - B' } });
+      expect(boton()?.disabled).toBe(true);
+      const refusal = { error: { message: 'SRV-TX03 - El número de serie ya está registrado' } };
+      respuesta.error(refusal);
+      expect(replies.handleFailure).toHaveBeenCalledWith(refusal);
       expect(cliente.reloadClient).not.toHaveBeenCalled();
-      fixture.detectChanges();
-      const el: HTMLElement = fixture.nativeElement;
-      const boton = [...el.querySelectorAll<HTMLIonButtonElement>('ion-button')].find((b) =>
-        b.textContent?.includes('REGISTRARME'),
-      );
-      expect(boton?.disabled).toBe(true);
-      expect(el.querySelector('app-envio-fallido')?.textContent?.trim()).toBe(
-        'El registro no se completó. Para enviarlo de nuevo, sal de esta página y vuelve a entrar.',
-      );
-      page.registro();
-      expect(trevix.registrar).toHaveBeenCalledTimes(1);
+      expect(boton()?.disabled).toBe(false);
+      expect(fixture.nativeElement.textContent).not.toContain('sal de esta página');
 
-      // Back on the page, it may be sent again.
-      page.ionViewDidLeave();
-      fixture.detectChanges();
-      expect(el.querySelector('app-envio-fallido')).toBeNull();
-      expect(boton?.disabled).toBe(false);
+      trevix.registrar.mockReturnValue(new Subject<unknown>());
       page.registro();
       expect(trevix.registrar).toHaveBeenCalledTimes(2);
+      expect(JSON.stringify(trevix.registrar.mock.calls[1][0])).toBe(
+        JSON.stringify(trevix.registrar.mock.calls[0][0]),
+      );
+    });
+
+    it('a failure without words ends the session and leaves the button disabled', () => {
+      trevix.registrar.mockReturnValue(throwError(() => ({ status: 0, error: null })));
+      replies.handleFailure.mockReturnValue(false);
+      vi.spyOn(page.kitTxForm, 'valid', 'get').mockReturnValue(true);
+      page.muestra = 3;
+      page.registro();
+      expect(replies.handleFailure).toHaveBeenCalledTimes(1);
+      expect(boton()?.disabled).toBe(true);
+      page.registro();
+      expect(trevix.registrar).toHaveBeenCalledTimes(1);
     });
 
     it('never sends without a client record', () => {

@@ -21,6 +21,7 @@ import {
 } from '../../shared/distribuidores';
 import { LISTA_PAISES_TREVIX, PAIS_NACIONAL } from '../../shared/paises';
 import { lista } from '../../shared/presence';
+import { requeridoSi, textoRequerido as requerido, vacio } from '../../shared/reglas-campo';
 import { SelectOption } from '../../shared/searchable-select/searchable-select.types';
 import { CamposSepomex, etiquetaUbicacion, SepomexLookup } from '../../shared/sepomex';
 import {
@@ -33,14 +34,7 @@ import {
   TIPOS_TELEFONO,
 } from './registro-trevix.options';
 import { OTRA_ESCUELA, registroTrevixRequest } from './registro-trevix.request';
-import {
-  hermano,
-  masCorto,
-  noSoloDigitos,
-  requeridoSi,
-  revalida,
-  vacio,
-} from './registro-trevix.rules';
+import { hermano, masCorto, noSoloDigitos, revalida } from './registro-trevix.rules';
 import { BloqueSerie, RevisionSeries } from './serie-checks';
 
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
@@ -97,12 +91,10 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
   cargado = false;
   cargaFallida = false;
   /**
-   * " REGISTRARME" was pressed: it stays disabled until the page is left, a failure included
-   * (a request that timed out may have registered all the same).
+   * The registration is on its way, or was made: " REGISTRARME" stays disabled. A refusal in
+   * the backend's words lets the customer send the same application again.
    */
   enviando = false;
-  /** The registration sent from this page failed. */
-  envioFallido = false;
   fechaAbierta = false;
 
   registroTxForm!: FormGroup;
@@ -173,11 +165,6 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
           },
         }),
     );
-  }
-
-  ionViewDidLeave(): void {
-    this.enviando = false;
-    this.envioFallido = false;
   }
 
   ngOnDestroy(): void {
@@ -282,7 +269,6 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
       return;
     }
     this.enviando = true;
-    this.envioFallido = false;
     this.util.showLoader();
     const body = registroTrevixRequest(
       {
@@ -305,8 +291,10 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
             this.util.showToast(REGISTRO_EXITOSO);
           },
           error: (failure: unknown) => {
-            this.envioFallido = true;
-            this.replies.handleFailure(failure);
+            // Without the backend's words the session ends and the page goes with it.
+            if (this.replies.handleFailure(failure)) {
+              this.enviando = false;
+            }
           },
         }),
     );
@@ -424,12 +412,12 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
     const v = Validators;
     const estudia = (c: AbstractControl) => hermano(c, 'estudios') === 'si';
     this.registroTxForm = this.fb.group({
-      nombre: [dp?.nombre ?? null, [v.required, v.maxLength(50)]],
-      apellidoPaterno: [dp?.apellidoPaterno ?? null, [v.required, v.maxLength(50)]],
-      apellidoMaterno: [dp?.apellidoMaterno ?? null, [v.required, v.maxLength(50)]],
-      fechaNacimiento: [null, v.required],
-      sexo: [null, v.required],
-      reciboCertificado: [null, v.required],
+      nombre: [dp?.nombre ?? null, [requerido, v.maxLength(50)]],
+      apellidoPaterno: [dp?.apellidoPaterno ?? null, [requerido, v.maxLength(50)]],
+      apellidoMaterno: [dp?.apellidoMaterno ?? null, [requerido, v.maxLength(50)]],
+      fechaNacimiento: [null, requerido],
+      sexo: [null, requerido],
+      reciboCertificado: [null, requerido],
       certificado: [
         null,
         [
@@ -441,8 +429,8 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
       paginaWeb: [null, v.maxLength(100)],
       facebookId: [null, v.maxLength(100)],
       twitter: [null, v.maxLength(100)],
-      tipoFotografo: [null, v.required],
-      estudios: [null, v.required],
+      tipoFotografo: [null, requerido],
+      estudios: [null, requerido],
       escuela: [null, requeridoSi(estudia)],
       escuelaOtro: [
         null,
@@ -456,19 +444,19 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
     this.lenteTxForm = this.formaEquipo('tieneLente');
     this.flashTxForm = this.formaEquipo('tieneFlash');
     this.kitTxForm = this.fb.group({
-      codigoPostal: [null, [v.required, v.pattern(/^[0-9]{5}$/)]],
-      ubicacion: [null, v.required],
-      estado: [null, v.required],
-      delegacionMunicipio: [null, v.required],
-      colonia: [null, v.required],
-      tipo: [null, v.required],
-      calle: [null, [v.required, v.maxLength(150)]],
-      numeroExterior: [null, [v.required, v.pattern(/^[0-9]+$/), v.maxLength(5)]],
+      codigoPostal: [null, [requerido, v.pattern(/^[0-9]{5}$/)]],
+      ubicacion: [null, requerido],
+      estado: [null, requerido],
+      delegacionMunicipio: [null, requerido],
+      colonia: [null, requerido],
+      tipo: [null, requerido],
+      calle: [null, [requerido, v.maxLength(150)]],
+      numeroExterior: [null, [requerido, v.pattern(/^[0-9]+$/), v.maxLength(5)]],
       numeroInterior: [null, [v.pattern(/^[0-9]+$/), v.maxLength(5)]],
-      entreCalles: [null, [v.required, v.maxLength(200)]],
-      referencias: [null, [v.required, v.maxLength(200)]],
-      telefono1: [null, [v.required, v.minLength(10), v.maxLength(10), v.pattern(/^[0-9]+$/)]],
-      tipoTelefono1: [null, v.required],
+      entreCalles: [null, [requerido, v.maxLength(200)]],
+      referencias: [null, [requerido, v.maxLength(200)]],
+      telefono1: [null, [requerido, v.minLength(10), v.maxLength(10), v.pattern(/^[0-9]+$/)]],
+      tipoTelefono1: [null, requerido],
       telefono2: [null, [v.minLength(10), v.maxLength(10), v.pattern(/^[0-9]+$/)]],
       tipoTelefono2: [null],
     });
@@ -498,12 +486,12 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
   private formaEquipo(pregunta?: Pregunta): FormGroup {
     const v = Validators;
     const registrado = (c: AbstractControl) => !pregunta || hermano(c, pregunta) === 'si';
-    const requerido = requeridoSi(registrado);
+    const siRegistrado = requeridoSi(registrado);
     const form = this.fb.group({
-      ...(pregunta ? { [pregunta]: [null, v.required] } : {}),
-      lugarCompraProductoCliente: [null, requerido],
-      paisProductoCliente: [null, requerido],
-      tiendaProductoCliente: [{ value: null, disabled: true }, requerido],
+      ...(pregunta ? { [pregunta]: [null, requerido] } : {}),
+      lugarCompraProductoCliente: [null, siRegistrado],
+      paisProductoCliente: [null, siRegistrado],
+      tiendaProductoCliente: [{ value: null, disabled: true }, siRegistrado],
       otroTienda: [
         null,
         [
@@ -513,10 +501,10 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
           ),
         ],
       ],
-      idProducto: [null, requerido],
+      idProducto: [null, siRegistrado],
       noSerieProductoCliente: [
         null,
-        [requerido, v.minLength(5), v.maxLength(12), v.pattern(/^[0-9]+$/)],
+        [siRegistrado, v.minLength(5), v.maxLength(12), v.pattern(/^[0-9]+$/)],
       ],
     });
     return form;

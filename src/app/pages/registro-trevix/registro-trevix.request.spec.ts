@@ -205,6 +205,44 @@ describe('registration body', () => {
     expect(registroTrevixRequest(v, 'ana@x.mx')).toMatchObject(esperado);
   });
 
+  it('sends the typed required texts without blanks around them, the rest as typed', () => {
+    const v = valores();
+    Object.assign(v.registro, {
+      nombre: ' Ana ',
+      apellidoPaterno: 'Ruiz  ',
+      apellidoMaterno: '  Soto',
+      estudios: 'si',
+      escuela: 'Otro',
+      escuelaOtro: ' Foto Norte ',
+      twitter: ' @ana ',
+    });
+    Object.assign(v.equipo, { tiendaProductoCliente: 'Otro', otroTienda: ' Feria ' });
+    Object.assign(v.kit, {
+      calle: ' Patria ',
+      entreCalles: '  Acueducto y Pablo Neruda ',
+      referencias: 'Casa azul   ',
+    });
+    const body = registroTrevixRequest(v, 'ana@x.mx');
+    expect(body).toMatchObject({
+      nombre: 'Ana',
+      apellidoPaterno: 'Ruiz',
+      apellidoMaterno: 'Soto',
+      escuela: 'Foto Norte',
+      escuelaOtro: 'Foto Norte',
+      twitter: ' @ana ',
+    });
+    expect(body.productos[0]).toMatchObject({
+      tiendaProductoCliente: 'Feria',
+      otroTienda: 'Feria',
+    });
+    expect(body.kitBienvenida).toMatchObject({
+      calle: 'Patria',
+      entreCalles: 'Acueducto y Pablo Neruda',
+      referencias: 'Casa azul',
+    });
+    expect(Object.keys(body.kitBienvenida)).toEqual(Object.keys(valores().kit));
+  });
+
   it('leaves the forms as entered, so a resend equals the first body', () => {
     const v = valores();
     v.lente = { ...LENTE };

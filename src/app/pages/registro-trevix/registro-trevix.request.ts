@@ -7,6 +7,7 @@ import {
   RegistroTrevixRequest,
 } from '../../models/trevix';
 import { OTRO_PUNTO_VENTA } from '../../shared/distribuidores';
+import { recortaTexto } from '../../shared/reglas-campo';
 
 /** The school value that stands for a school typed by hand. */
 export const OTRA_ESCUELA = 'Otro';
@@ -38,11 +39,16 @@ function texto(valor: unknown): string | null {
   return valor === null || valor === undefined ? null : (valor as string);
 }
 
+/** A required text the customer types (a name, a street): sent without blanks around it. */
+function escrito(valor: unknown): string {
+  return recortaTexto(valor as string);
+}
+
 /** One unit: the distributor's type as the place, a typed point of sale in place of "Otro". */
 function producto(valores: Valores): ProductoTrevix {
   const lugar = valores['lugarCompraProductoCliente'] as Distribuidor | string | null;
   const tienda = valores['tiendaProductoCliente'] as string;
-  const otroTienda = texto(valores['otroTienda']);
+  const otroTienda = recortaTexto(texto(valores['otroTienda']));
   return {
     lugarCompraProductoCliente: (typeof lugar === 'object' && lugar ? lugar.tipo : lugar) as string,
     paisProductoCliente: valores['paisProductoCliente'] as string,
@@ -55,7 +61,8 @@ function producto(valores: Valores): ProductoTrevix {
 
 /**
  * The application as it is sent: built from copies of the forms' values, which stay as the
- * customer entered them, so sending again after a failure sends the same body.
+ * customer entered them, so sending again after a failure sends the same body. The texts the
+ * customer types for the required fields go without blanks around them.
  */
 export function registroTrevixRequest(v: ValoresTrevix, email: string): RegistroTrevixRequest {
   const r = structuredClone(v.registro);
@@ -74,11 +81,11 @@ export function registroTrevixRequest(v: ValoresTrevix, email: string): Registro
     };
     productos.push(flash);
   }
-  const escuelaOtro = texto(r['escuelaOtro']);
+  const escuelaOtro = recortaTexto(texto(r['escuelaOtro']));
   return {
-    nombre: r['nombre'] as string,
-    apellidoPaterno: r['apellidoPaterno'] as string,
-    apellidoMaterno: r['apellidoMaterno'] as string,
+    nombre: escrito(r['nombre']),
+    apellidoPaterno: escrito(r['apellidoPaterno']),
+    apellidoMaterno: escrito(r['apellidoMaterno']),
     fechaNacimiento: fechaRegistro(r['fechaNacimiento']),
     sexo: r['sexo'] as string,
     reciboCertificado: siNo(r['reciboCertificado']),
@@ -105,11 +112,11 @@ function kit(k: Valores): KitBienvenida {
     delegacionMunicipio: k['delegacionMunicipio'] as string,
     colonia: k['colonia'] as string,
     tipo: k['tipo'] as string,
-    calle: k['calle'] as string,
+    calle: escrito(k['calle']),
     numeroExterior: k['numeroExterior'] as string,
     numeroInterior: texto(k['numeroInterior']),
-    entreCalles: k['entreCalles'] as string,
-    referencias: k['referencias'] as string,
+    entreCalles: escrito(k['entreCalles']),
+    referencias: escrito(k['referencias']),
     telefono1: k['telefono1'] as string,
     tipoTelefono1: k['tipoTelefono1'] as string,
     telefono2: texto(k['telefono2']),

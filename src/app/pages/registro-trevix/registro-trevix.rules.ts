@@ -1,18 +1,10 @@
-import { AbstractControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 
-/** Empty as a required rule reads it: null, undefined or the empty text. */
-export function vacio(valor: unknown): boolean {
-  return valor === null || valor === undefined || valor === '';
-}
+import { vacio } from '../../shared/reglas-campo';
 
 /** The value of a sibling control of the same form. */
 export function hermano(control: AbstractControl, nombre: string): unknown {
   return control.parent?.get(nombre)?.value;
-}
-
-/** Required while `cuando` holds for the control (read from its form). */
-export function requeridoSi(cuando: (control: AbstractControl) => boolean): ValidatorFn {
-  return (control) => (cuando(control) && vacio(control.value) ? { required: true } : null);
 }
 
 /** Judges every control of the form again, without change events. */
@@ -23,12 +15,12 @@ export function revalida(form: FormGroup): void {
   form.updateValueAndValidity({ emitEvent: false });
 }
 
-/** The text holds a character other than a digit. */
+/** A filled-in text holds a character other than a digit. */
 export function noSoloDigitos(valor: unknown): boolean {
-  return typeof valor === 'string' && valor !== '' && !/^[0-9]+$/.test(valor);
+  return typeof valor === 'string' && !vacio(valor) && !/^[0-9]+$/.test(valor);
 }
 
-/** The text has 1 to `min` - 1 characters. */
+/** A filled-in text has fewer than `min` characters. */
 export function masCorto(valor: unknown, min: number): boolean {
-  return typeof valor === 'string' && valor.length > 0 && valor.length < min;
+  return typeof valor === 'string' && !vacio(valor) && valor.length < min;
 }

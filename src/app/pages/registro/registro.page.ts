@@ -16,7 +16,7 @@ import {
   fechaNoFutura,
   hoyIso,
   MENSAJES_DATOS,
-  recortaNombre,
+  recortaTexto,
   REGLAS_DATOS,
   soloDigitos,
 } from '../../shared/reglas-campo';
@@ -144,9 +144,9 @@ export class RegistroPage {
     const valor = this.registroForm.getRawValue() as RegistroAppRequest;
     const cliente: RegistroAppRequest = {
       ...valor,
-      nombre: recortaNombre(valor.nombre),
-      apellidoPaterno: recortaNombre(valor.apellidoPaterno),
-      apellidoMaterno: recortaNombre(valor.apellidoMaterno),
+      nombre: recortaTexto(valor.nombre),
+      apellidoPaterno: recortaTexto(valor.apellidoPaterno),
+      apellidoMaterno: recortaTexto(valor.apellidoMaterno),
     };
     this.util.showLoader();
     this.registroService.registrar(cliente, this.token).subscribe({
