@@ -131,21 +131,9 @@ test.describe('events', () => {
     const modal = await abrirDetalle(lista, 'Velmora Photo Walk Coyoacán');
     const registrar = modal.getByRole('button', { name: 'REGISTRARME' });
     await expect(registrar).toBeDisabled();
-    // Every rule that keeps the button disabled says so beside its field.
-    await expect(modal.locator('.mensaje-campo')).toHaveCount(4);
-    // Each at the right end of its label row, in readable type.
-    const medidas = await modal.locator('.mensaje-campo').evaluateAll((mensajes) =>
-      mensajes.map((m) => {
-        const fila = m.closest('.etiqueta-campo') as HTMLElement;
-        const derecha =
-          fila.getBoundingClientRect().right - parseFloat(getComputedStyle(fila).paddingRight);
-        return {
-          hueco: Math.round(derecha - m.getBoundingClientRect().right),
-          letra: parseFloat(getComputedStyle(m).fontSize),
-        };
-      }),
-    );
-    expect(medidas).toEqual(Array(4).fill({ hueco: 0, letra: 13 }));
+    // Every field that keeps the button disabled carries its "*"; nothing was left empty yet.
+    await expect(modal.locator('.requerido')).toHaveCount(4);
+    await expect(modal.locator('.mensaje-campo')).toHaveCount(0);
     await expectAccessible(page, 'the event detail modal');
 
     await campo(modal, 0).fill('Velmora V7 Mark II');
@@ -159,8 +147,9 @@ test.describe('events', () => {
       'Detalles',
     ]);
     await expect(registrar).toBeDisabled();
-    await expect(modal.locator('.mensaje-campo')).toHaveCount(1);
+    await expect(modal.locator('.requerido')).toHaveCount(1);
     await campo(modal, 4).fill('Vegetariana');
+    await expect(modal.locator('.requerido')).toHaveCount(0);
     await expect(modal.locator('.mensaje-campo')).toHaveCount(0);
     await expect(registrar).toBeEnabled();
     await registrar.click();
@@ -192,6 +181,76 @@ test.describe('events', () => {
         ],
       }),
     );
+  });
+
+  test('"Obligatorio" shows once a required field is left empty; blanks are no answer and typed texts go trimmed', async ({
+    page,
+    backend,
+  }) => {
+    await entrar(page, PEDRO);
+    const lista = await abiertos(page, await eventosPage(page), 'INSCRÍBETE AQUÍ');
+    const modal = await abrirDetalle(lista, 'Velmora Photo Walk Coyoacán');
+    const registrar = modal.getByRole('button', { name: 'REGISTRARME' });
+    const mensajes = modal.locator('.mensaje-campo');
+    await expect(modal.locator('.requerido')).toHaveCount(4);
+    await expect(mensajes).toHaveCount(0);
+
+    // Left without an answer, one after the other: the equipment and the text by leaving
+    // them, the selects by closing them without a choice.
+    await campo(modal, 0).focus();
+    await campo(modal, 1).focus();
+    await expect(mensajes).toHaveText(['Obligatorio']);
+    for (const columna of [2, 3]) {
+      await modal.locator('ion-col').nth(columna).locator('ion-select').click();
+      const alerta = page.locator('ion-alert');
+      await alerta.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(alerta).toHaveCount(0);
+    }
+    await campo(modal, 4).fill('x');
+    await campo(modal, 4).fill('');
+    await expect(mensajes).toHaveText(Array(4).fill('Obligatorio'));
+    await expect(modal.locator('.requerido')).toHaveCount(4);
+    // Each at the right end of its label row, in readable type.
+    const medidas = await mensajes.evaluateAll((todos) =>
+      todos.map((m) => {
+        const fila = m.closest('.etiqueta-campo') as HTMLElement;
+        const derecha =
+          fila.getBoundingClientRect().right - parseFloat(getComputedStyle(fila).paddingRight);
+        return {
+          hueco: Math.round(derecha - m.getBoundingClientRect().right),
+          letra: parseFloat(getComputedStyle(m).fontSize),
+        };
+      }),
+    );
+    expect(medidas).toEqual(Array(4).fill({ hueco: 0, letra: 13 }));
+    await expectAccessible(page, 'the event detail modal with its messages');
+
+    // Blanks are no answer.
+    await campo(modal, 0).fill('   ');
+    await campo(modal, 4).fill('  ');
+    await elige(page, modal.locator('ion-col').nth(2).locator('ion-select'), ['Velmora V5']);
+    await elige(page, modal.locator('ion-col').nth(3).locator('ion-select'), ['Personas'], true);
+    await expect(mensajes).toHaveText(['Obligatorio', 'Obligatorio']);
+    await expect(modal.locator('.requerido')).toHaveCount(2);
+    await expect(registrar).toBeDisabled();
+
+    await campo(modal, 0).fill('  Velmora V7 Mark II ');
+    await campo(modal, 4).fill(' Vegetariana  ');
+    await expect(mensajes).toHaveCount(0);
+    await expect(modal.locator('.requerido')).toHaveCount(0);
+    await expect(registrar).toBeEnabled();
+    await registrar.click();
+    await expect(page).toHaveURL(/\/experiencia$/);
+    const [post] = backend.state.requestsTo('/experienciaVelmora/eventoCliente', 'POST');
+    expect(post.body).toMatchObject({
+      equipo: 'Velmora V7 Mark II',
+      serie: '',
+      respuestas: [
+        { pregunta: '¿Qué cámara llevarás?', respuesta: 'Velmora V5' },
+        { pregunta: '¿Qué te interesa fotografiar?', respuesta: 'Personas' },
+        { pregunta: '¿Tienes alguna restricción alimentaria?', respuesta: 'Vegetariana' },
+      ],
+    });
   });
 
   test('status chips filter the registrations; a group without dates is reported', async ({

@@ -39,7 +39,7 @@ describe('eventoClienteRequest', () => {
       ],
     ],
     [
-      'text, one option, "otro" text over an option, and answers left empty',
+      'text (without blanks around it), one option, "otro" text over an option, and answers left empty',
       {
         ...base,
         preguntas: [
@@ -51,9 +51,9 @@ describe('eventoClienteRequest', () => {
           texto('Nota', 9),
         ],
       },
-      [' sin gluten ', 'A', 'Mi lente propio', null, [], ''],
+      [' sin gluten ', 'A', 'Mi lente propio ', null, [], ''],
       [
-        { pregunta: '¿Dieta?', respuesta: ' sin gluten ' },
+        { pregunta: '¿Dieta?', respuesta: 'sin gluten' },
         { pregunta: '¿Cámara?', respuesta: 'A' },
         { pregunta: '¿Lente?', respuesta: 'Mi lente propio' },
         { pregunta: '¿Nada?', respuesta: '' },
@@ -62,13 +62,14 @@ describe('eventoClienteRequest', () => {
       ],
     ],
   ])('%s', (_caso, evento, respuestas, esperadas) => {
+    // The equipment typed with blanks around it goes without them.
     const body = eventoClienteRequest('a+b@x.mx', evento, ' V7 ', '', respuestas);
     const esperado: Record<string, unknown> = {
       email: 'a+b@x.mx',
       asistioExperienciaVelmora: false,
       preRegExperienciaVelmora: false,
       idEvento: '0905',
-      equipo: ' V7 ',
+      equipo: 'V7',
       serie: '',
     };
     if (esperadas !== undefined) {

@@ -1,5 +1,6 @@
 import { Evento, EventoClienteRequest, PreguntaEvento } from '../../models/experiencia';
 import { lista } from '../../shared/presence';
+import { recortaTexto } from '../../shared/reglas-campo';
 
 /** How a question is answered: free text, one option, several options, or a type unknown here. */
 export type TipoPregunta = 'texto' | 'una' | 'varias' | 'otro';
@@ -39,17 +40,21 @@ export function esRespondible(pregunta: PreguntaEvento): boolean {
   }
 }
 
-/** An answer as sent: the options chosen joined by "|", the text as typed, or "". */
+/**
+ * An answer as sent: the options chosen joined by "|", the text without blanks around it,
+ * or "".
+ */
 export function textoRespuesta(valor: unknown): string {
   if (Array.isArray(valor)) {
     return valor.map((v) => String(v ?? '')).join('|');
   }
-  return typeof valor === 'string' ? valor : '';
+  return typeof valor === 'string' ? recortaTexto(valor) : '';
 }
 
 /**
- * The registration body, keys in the backend's order. `respuestas` holds one answer per
- * question of the event, by position, and is left out when the event asks none.
+ * The registration body, keys in the backend's order. The equipment goes without blanks
+ * around it, the serial number as typed. `respuestas` holds one answer per question of the
+ * event, by position, and is left out when the event asks none.
  */
 export function eventoClienteRequest(
   email: string,
@@ -63,7 +68,7 @@ export function eventoClienteRequest(
     asistioExperienciaVelmora: false,
     preRegExperienciaVelmora: false,
     idEvento: evento.idEvento,
-    equipo,
+    equipo: recortaTexto(equipo),
     serie: serie ?? '',
   };
   const preguntas = lista(evento.preguntas);

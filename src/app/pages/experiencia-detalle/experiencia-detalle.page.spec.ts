@@ -136,6 +136,48 @@ describe('ExperienciaDetallePage', () => {
     ]);
   });
 
+  it('the "*" marks what must be answered from the start; "Obligatorio" waits until it is left empty', () => {
+    const page = open();
+    const [equipo] = page.camposEquipo;
+    const requeridas = [0, 1, 2];
+    expect(page.falta(equipo)).toBe(true);
+    expect(requeridas.map((i) => page.sinResponder(i))).toEqual([true, true, true]);
+    expect(page.faltaTocado(equipo)).toBe(false);
+    expect(requeridas.map((i) => page.sinResponderTocada(i))).toEqual([false, false, false]);
+
+    // Left without a word, typed and emptied again, answered with blanks.
+    page.experienciaForm.controls.equipo.markAsTouched();
+    page.deja(0);
+    page.responde(1, 'V5');
+    page.responde(1, '');
+    page.responde(2, []);
+    expect(page.faltaTocado(equipo)).toBe(true);
+    expect(requeridas.map((i) => page.sinResponderTocada(i))).toEqual([true, true, true]);
+    page.experienciaForm.controls.equipo.setValue('   ');
+    page.responde(0, '  ');
+    expect([page.faltaTocado(equipo), page.sinResponderTocada(0)]).toEqual([true, true]);
+
+    page.experienciaForm.controls.equipo.setValue('V7');
+    page.responde(0, 'Ninguna');
+    expect([page.falta(equipo), page.faltaTocado(equipo)]).toEqual([false, false]);
+    expect([page.sinResponder(0), page.sinResponderTocada(0)]).toEqual([false, false]);
+    // A question that cannot be answered on screen is never asked for.
+    page.deja(3);
+    expect(page.sinResponderTocada(3)).toBe(false);
+  });
+
+  it('sends the equipment and typed answers without blanks around them', () => {
+    const page = open();
+    answer(page);
+    page.experienciaForm.controls.equipo.setValue('  V7 Mark II ');
+    page.responde(0, ' Sin gluten  ');
+    page.registrar();
+    expect(sentBody().equipo).toBe('V7 Mark II');
+    expect(sentBody().respuestas?.[0]).toEqual({ pregunta: '¿Dieta?', respuesta: 'Sin gluten' });
+    // The form keeps what was typed, for another try.
+    expect(page.experienciaForm.controls.equipo.value).toBe('  V7 Mark II ');
+  });
+
   it.each<[string, unknown[], string]>([
     ['option, then text: the text', ['V5', 'Mía'], 'Mía'],
     ['text, then option: the option', ['Mía', 'V5'], 'V5'],

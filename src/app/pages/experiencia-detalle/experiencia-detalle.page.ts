@@ -1,12 +1,5 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import {
-  AbstractControl,
-  FormArray,
-  FormBuilder,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-} from '@angular/forms';
+import { AbstractControl, FormArray, FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { filter, finalize, Subscription, take } from 'rxjs';
 
@@ -17,6 +10,7 @@ import { SessionService } from '../../services/session.service';
 import { UtilService } from '../../services/util.service';
 import { imagenEvento } from '../../shared/evento-imagen';
 import { lista } from '../../shared/presence';
+import { textoRequerido, vacio } from '../../shared/reglas-campo';
 import {
   esRespondible,
   eventoClienteRequest,
@@ -40,17 +34,9 @@ export interface PreguntaVista {
   requerida: boolean;
 }
 
-/** Empty text (blanks alone count as empty), no value, or no option chosen. */
-export function sinRespuesta(valor: unknown): boolean {
-  if (Array.isArray(valor)) {
-    return valor.length === 0;
-  }
-  return typeof valor !== 'string' || valor.trim() === '';
-}
-
-/** Fails while the control holds no answer. */
-export function respondida(control: AbstractControl): ValidationErrors | null {
-  return sinRespuesta(control.value) ? { required: true } : null;
+/** The customer has been through the field (typed in it, or left it). */
+function tocado(control: AbstractControl | undefined): boolean {
+  return !!control && (control.touched || control.dirty);
 }
 
 export type PreguntaForm = FormGroup<{ respuesta: FormControl<unknown> }>;
@@ -110,7 +96,7 @@ export class ExperienciaDetallePage implements OnInit, OnDestroy {
     private modalCtrl: ModalController,
   ) {
     this.experienciaForm = this.fb.nonNullable.group({
-      equipo: this.fb.nonNullable.control('', respondida),
+      equipo: this.fb.nonNullable.control('', textoRequerido),
       serie: this.fb.nonNullable.control(''),
       preguntas: this.fb.array<PreguntaForm>([]),
     });
@@ -150,16 +136,32 @@ export class ExperienciaDetallePage implements OnInit, OnDestroy {
   }
 
   get equipoVacio(): boolean {
-    return sinRespuesta(this.experienciaForm.controls.equipo.value);
+    return vacio(this.experienciaForm.controls.equipo.value);
   }
 
-  /** A required field of the equipment left empty. */
+  /** A required field of the equipment that is empty: its "*" shows. */
   falta(campo: CampoEquipo): boolean {
-    return campo.requerido && sinRespuesta(this.experienciaForm.controls[campo.nombre].value);
+    return campo.requerido && vacio(this.experienciaForm.controls[campo.nombre].value);
   }
 
+  /** A required field of the equipment the customer went through and left empty. */
+  faltaTocado(campo: CampoEquipo): boolean {
+    return this.falta(campo) && tocado(this.experienciaForm.controls[campo.nombre]);
+  }
+
+  /** A question that must be answered and has no answer: its "*" shows. */
   sinResponder(i: number): boolean {
-    return !!this.preguntas[i]?.requerida && sinRespuesta(this.grupos[i]?.controls.respuesta.value);
+    return !!this.preguntas[i]?.requerida && vacio(this.grupos[i]?.controls.respuesta.value);
+  }
+
+  /** A question the customer went through and left without an answer. */
+  sinResponderTocada(i: number): boolean {
+    return this.sinResponder(i) && tocado(this.grupos[i]?.controls.respuesta);
+  }
+
+  /** The customer left a question's select or text input. */
+  deja(i: number): void {
+    this.grupos[i]?.controls.respuesta.markAsTouched();
   }
 
   get puedeRegistrar(): boolean {
@@ -169,7 +171,7 @@ export class ExperienciaDetallePage implements OnInit, OnDestroy {
   /** One answer group; `requerida` false for a question that cannot be answered on screen. */
   createPregunta(requerida = true): PreguntaForm {
     return this.fb.group({
-      respuesta: this.fb.control<unknown>('', requerida ? respondida : null),
+      respuesta: this.fb.control<unknown>('', requerida ? textoRequerido : null),
     });
   }
 
