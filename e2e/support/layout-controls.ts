@@ -39,8 +39,8 @@ export function checkControls(view: View) {
     (el) =>
       isControl(el) && !partOfControl(el) && !hidden(el) && style(el).visibility === 'visible',
   );
-  // A disabled control lets taps through (the control kit sets pointer-events: none); test where it is
-  // drawn all the same, as it will be once enabled.
+  // A disabled control lets taps through (the control kit sets pointer-events: none); test
+  // where it is drawn all the same, as it will be once enabled.
   const unblocked: HTMLElement[] = [];
   for (const c of controls) {
     if (style(c).pointerEvents === 'none' && c instanceof HTMLElement) {

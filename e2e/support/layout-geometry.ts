@@ -38,7 +38,7 @@ export function makeGeometry() {
   const firstOf = (n: Node) => firstGet.call(n) as Node | null;
   const nextOf = (n: Node) => nextGet.call(n) as Node | null;
 
-  /** The parent in the drawn (flat) tree: the slot a child is placed in, else across shadow roots. */
+  /** The parent in the drawn (flat) tree: the slot a child is placed in, else the host. */
   const flatParent = (n: Node): Element | null => {
     const slot = (n as Element | Text).assignedSlot;
     if (slot) {

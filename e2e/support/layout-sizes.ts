@@ -53,9 +53,9 @@ export function checkSizes(
   // The labels of form fields, with the size they are drawn at, for the walk to compare those of
   // one form. A form: the form element, else the outermost element that holds a group of
   // fields (the form library marks it ng-valid or ng-invalid). A field's label: its label slot,
-  // the control kit's label box, an ion-label or a label element of the page's own beside a field, or
-  // what a field names with aria-labelledby; its size is that of its first word. The words
-  // beside a check box, radio or switch are that option's, not a field's label.
+  // the control kit's label box, an ion-label or a label element of the page's own beside a
+  // field, or what a field names with aria-labelledby; its size is that of its first word. The
+  // words beside a check box, radio or switch are that option's, not a field's label.
   const FIELD =
     'ion-input, ion-select, ion-textarea, ion-datetime, textarea, select, [formcontrolname], input:not([type="checkbox"]):not([type="radio"])';
   const OPTION = 'ion-checkbox, ion-radio, ion-toggle, input[type="checkbox"], input[type="radio"]';

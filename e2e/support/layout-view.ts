@@ -97,7 +97,7 @@ export function makeView(geometry: Geometry, { where, step }: { where: string; s
 
   // ---- what is drawn ----
   const hiddenCache = new Map<Element, boolean>();
-  /** Not drawn, or drawn invisibly: hidden, transparent, inert, or a page the stack keeps hidden. */
+  /** Not drawn or drawn invisibly: hidden, transparent, inert, a page the stack keeps hidden. */
   const hidden = (el: Element): boolean => {
     const known = hiddenCache.get(el);
     if (known !== undefined) {
@@ -191,7 +191,7 @@ export function makeView(geometry: Geometry, { where, step }: { where: string; s
     }
     return false;
   };
-  /** A control's name: its label as the user reads it, else what the control kit passed on inside. */
+  /** A control's name: its label as the user reads it, else what the control kit put inside. */
   const nameOf = (el: Element): string => {
     const slotLabel = el.querySelector('[slot="label"]')?.textContent;
     const own = [...el.childNodes]
