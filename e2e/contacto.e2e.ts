@@ -3,43 +3,12 @@ import { Page } from '@playwright/test';
 import type { Backend } from './support/fixtures';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { largeTextProblems } from './support/a11y';
+import { chat, MIEMBRO, startChat } from './support/contacto';
 import { signIn } from './support/session';
 
-const MIEMBRO = 'mariana.lopez@demo.velmora.mx';
 const NOMBRE = 'Mariana López Cruz';
 const AGENTE = 'Ana Ruiz (Soporte Velmora)';
-const ESPERA = 'Estamos buscando un asesor disponible por favor espera un momento';
 const FIN = 'Se terminó la sesión de chat';
-
-/** The chat screen's parts. */
-function chat(page: Page) {
-  const screen = page.locator('app-contacto');
-  return {
-    screen,
-    iniciar: screen.getByRole('button', { name: 'INICIAR CHAT' }),
-    finalizar: screen.getByRole('button', { name: 'FINALIZAR CHAT' }),
-    enviar: screen.getByRole('button', { name: 'ENVIAR' }),
-    texto: screen.locator('ion-textarea textarea'),
-    espera: screen.getByText(ESPERA),
-    falla: screen.locator('.falla'),
-    lineas: screen.locator('.linea'),
-  };
-}
-
-/** Signs in, opens the chat from the header's button and starts a chat. */
-async function startChat(page: Page, backend: Backend, waitForRequest = true): Promise<string> {
-  await signIn(page, MIEMBRO);
-  await page.getByRole('button', { name: 'Abrir chat de soporte' }).click();
-  await expect(page).toHaveURL(/\/contacto$/);
-  const c = chat(page);
-  await expect(c.iniciar).toBeVisible();
-  await c.iniciar.click();
-  if (!waitForRequest) {
-    return '';
-  }
-  await expect.poll(() => backend.chat.waiting().length).toBe(1);
-  return backend.chat.waiting()[0];
-}
 
 /** The session token the app holds: the one its requests carry. */
 function tokenOf(backend: Backend): string | undefined {

@@ -1,49 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { abiertos, abrirDetalle, eventosPage, tarjeta } from './support/experiencia';
 import { expect, expectAccessible, test } from './support/fixtures';
-import { signIn } from './support/session';
+import { signInAndSettle as entrar } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx'; // registrations in every status
 const PEDRO = 'pedro.nuevo@demo.velmora.mx'; // no registrations yet
 
 const SIN_IMAGEN = 'assets/img/no-disponible.png';
-
-/** Signs in and waits until the home page has the client record at hand. */
-async function entrar(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** From the home tile to the events page. */
-async function eventosPage(page: Page): Promise<Locator> {
-  await page.locator('app-inicio a', { hasText: 'EXPERIENCIA VELMORA' }).click();
-  await expect(page).toHaveURL(/\/experiencia$/);
-  return page.locator('app-experiencia');
-}
-
-/** From the events page (either view) to the list of open events, once it has loaded. */
-async function abiertos(page: Page, experiencia: Locator, boton: string): Promise<Locator> {
-  // By CSS, not by role: the page may be briefly hidden from role queries behind a loader.
-  await experiencia.locator('ion-button', { hasText: boton }).click();
-  await expect(page).toHaveURL(/\/registro-experiencia$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return page.locator('app-registro-experiencia');
-}
-
-function tarjeta(scope: Locator, nombre: string): Locator {
-  return scope.locator('ion-card', {
-    has: scope.page().locator('h2', { hasText: new RegExp(`^${nombre}$`) }),
-  });
-}
-
-/** The detail modal of an event, opened from its card. */
-async function abrirDetalle(scope: Locator, nombre: string): Promise<Locator> {
-  await tarjeta(scope, nombre).locator('ion-button', { hasText: 'REGISTRARME' }).click();
-  const modal = scope.page().locator('ion-modal app-experiencia-detalle');
-  await expect(modal.getByRole('heading', { name: nombre })).toBeVisible();
-  return modal;
-}
 
 /** The native input of a field of the detail form. */
 function campo(modal: Locator, index: number, otro = false): Locator {

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/session';
+import { button, openProfile, perfil } from './support/perfil';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
 const PEDRO = 'pedro.nuevo@demo.velmora.mx';
@@ -35,25 +35,6 @@ const CLAVES = [
   'telefonoCelular',
 ];
 
-/** Opens a page from the side menu, waiting out the menu's opening and closing. */
-async function openFromMenu(page: Page, title: string, url: RegExp): Promise<void> {
-  const menu = page.locator('ion-menu');
-  const isOpen = () =>
-    menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
-  await page.locator('ion-menu-button:visible').first().click();
-  await expect.poll(isOpen).toBe(true);
-  await menu.locator('ion-item', { hasText: title }).first().click();
-  await expect(page).toHaveURL(url);
-  await expect.poll(isOpen).toBe(false);
-}
-
-async function openProfile(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await openFromMenu(page, 'Perfil', /\/perfil$/);
-  await expect(perfil(page).getByRole('heading', { name: 'MI PERFIL' })).toBeVisible();
-}
-
-const perfil = (page: Page) => page.locator('app-perfil');
 const field = (page: Page, label: string) =>
   label === 'Dirección Completa'
     ? perfil(page).locator('ion-textarea textarea')
@@ -68,9 +49,6 @@ async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
-const button = (page: Page, name: string) =>
-  perfil(page).getByRole('button', { name, exact: true });
-
 /** Width and height of a JPEG, from its first frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
   expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);

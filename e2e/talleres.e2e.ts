@@ -2,65 +2,22 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Registro } from '../dev-backend/data/clientes';
 import { Backend, expect, expectAccessible, test } from './support/fixtures';
-import { signIn } from './support/session';
+import { signInAndSettle as entrar } from './support/session';
+import {
+  abreRegistro,
+  abreTalleres,
+  busca,
+  campo,
+  elige,
+  footer,
+  registro,
+  talleres,
+} from './support/talleres';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx'; // every status, online workshops taken
 const PEDRO = 'pedro.nuevo@demo.velmora.mx'; // no equipment, no workshop record
 const ROSA = 'rosa.pendiente@demo.velmora.mx'; // one owned camera, no workshop record
 const TOMAS = 'tomas.mvr@demo.velmora.mx'; // an empty workshop list
-
-async function entrar(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-const talleres = (page: Page) => page.locator('app-talleres');
-const registro = (page: Page) => page.locator('app-registro-talleres');
-const footer = (page: Page, name: string) =>
-  registro(page).locator('ion-footer').getByRole('button', { name, exact: true });
-
-async function abreTalleres(page: Page): Promise<void> {
-  await page.locator('app-inicio a', { hasText: 'TALLERES GRATUITOS' }).click();
-  await expect(page).toHaveURL(/\/talleres$/);
-}
-
-/** Opens the registration from the workshops page and waits for its catalogues. */
-async function abreRegistro(page: Page, boton: string): Promise<void> {
-  await talleres(page).getByRole('button', { name: boton }).click();
-  await expect(page).toHaveURL(/\/registro-talleres$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(registro(page).getByText('EQUIPO FOTOGRÁFICO', { exact: true })).toBeVisible();
-}
-
-/** Picks an option of an ion-select by the text of its label. */
-async function elige(page: Page, etiqueta: string, opcion: string): Promise<void> {
-  await registro(page).locator('ion-select', { hasText: etiqueta }).click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: opcion, exact: true }).click();
-  await alert.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-/** Picks an option of a searchable select, searching for it first. */
-async function busca(page: Page, etiqueta: string, opcion: string): Promise<void> {
-  await registro(page)
-    .locator('ion-item', { hasText: etiqueta })
-    .locator('app-searchable-select button')
-    .click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.locator('button.opcion').first()).toBeVisible();
-  await expectAccessible(page, `the ${etiqueta} picker`);
-  await modal.locator('ion-searchbar input').fill(opcion);
-  await modal.locator('button.opcion', { hasText: opcion }).first().click();
-  await expect(modal).toHaveCount(0);
-}
-
-function campo(page: Page, etiqueta: string): Locator {
-  return registro(page)
-    .locator('ion-item', { hasText: etiqueta })
-    .locator('input:not(.cloned-input)');
-}
 
 async function cierraAlerta(page: Page, header: string, mensaje: string): Promise<void> {
   const alert = page.locator('ion-alert');

@@ -40,7 +40,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
  * overlay or page, or one loader behind the next, is not what the user reads, and its mixed colours would be
  * measured as poor contrast.
  */
-async function settleAnimations(page: Page): Promise<void> {
+export async function settleAnimations(page: Page): Promise<void> {
   for (let i = 0; i < 15; i++) {
     const busy = await page.evaluate(() => {
       // document.getAnimations() leaves out shadow trees, where the control kit animates its

@@ -41,3 +41,10 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await form.submit.click();
   await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
 }
+
+/** Signs in and waits until the home page has the client record at hand. */
+export async function signInAndSettle(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}

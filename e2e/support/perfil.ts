@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { signIn } from './session';
+
+/** The profile page: the way there and its parts. */
+
+/** Opens a page from the side menu, waiting out the menu's opening and closing. */
+export async function openFromMenu(page: Page, title: string, url: RegExp): Promise<void> {
+  const menu = page.locator('ion-menu');
+  const isOpen = () =>
+    menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect.poll(isOpen).toBe(true);
+  await menu.locator('ion-item', { hasText: title }).first().click();
+  await expect(page).toHaveURL(url);
+  await expect.poll(isOpen).toBe(false);
+}
+
+export async function openProfile(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await openFromMenu(page, 'Perfil', /\/perfil$/);
+  await expect(perfil(page).getByRole('heading', { name: 'MI PERFIL' })).toBeVisible();
+}
+
+export const perfil = (page: Page) => page.locator('app-perfil');
+export const button = (page: Page, name: string) =>
+  perfil(page).getByRole('button', { name, exact: true });
