@@ -83,6 +83,11 @@ export async function pasoUno(page: Page, nombres = true): Promise<void> {
   const picker = page.locator('ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
   await page.waitForTimeout(300);
+  // Wheels, where they fit, stand at the latest date; the calendar (large text) has no day yet.
+  if (!(await picker.getAttribute('class'))?.includes('datetime-prefer-wheel')) {
+    const mes = picker.locator('.calendar-month').nth(1);
+    await mes.locator('button.calendar-day:not([disabled])').last().click();
+  }
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
   await elige(page, p, 'sexo', 'Hombre');

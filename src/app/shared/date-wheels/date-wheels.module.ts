@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { DateWheelsDirective } from './date-wheels.directive';
+
+@NgModule({
+  declarations: [DateWheelsDirective],
+  exports: [DateWheelsDirective],
+})
+export class DateWheelsModule {}
