@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { abiertos, abrirDetalle, eventosPage, tarjeta } from './support/experiencia';
+import { abiertos, abrirDetalle, campo, eventosPage, tarjeta } from './support/experiencia';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { signInAndSettle as entrar } from './support/session';
 
@@ -8,15 +8,6 @@ const MARIANA = 'mariana.lopez@demo.velmora.mx'; // registrations in every statu
 const PEDRO = 'pedro.nuevo@demo.velmora.mx'; // no registrations yet
 
 const SIN_IMAGEN = 'assets/img/no-disponible.png';
-
-/** The native input of a field of the detail form. */
-function campo(modal: Locator, index: number, otro = false): Locator {
-  return modal
-    .locator('ion-col')
-    .nth(index)
-    .locator(otro ? 'ion-input:last-of-type input.native-input' : 'ion-input input.native-input')
-    .first();
-}
 
 /** Chooses options in an ion-select of the detail form and confirms. */
 async function elige(

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { cuentas } from '../dev-backend/data/cuentas';
 import { chat, startChat } from './support/contacto';
-import { abiertos, abrirDetalle, eventosPage, tarjeta } from './support/experiencia';
+import { abiertos, abrirDetalle, campo, eventosPage, tarjeta } from './support/experiencia';
 import { Backend, expect, test } from './support/fixtures';
 import { LayoutWalk, SIZES, useSize } from './support/layout-walk';
 import { closeNotice, home, openMenu, screens, settle } from './support/navigation';
@@ -344,8 +344,15 @@ const AREAS: Area[] = [
       await tap(capa.getByRole('button', { name: 'Cerrar fechas' }));
       await expect(capa).toHaveCount(0);
       const modal = await abrirDetalle(lista, 'Velmora Photo Walk Coyoacán');
-      await expect(modal.locator('.mensaje-campo').first()).toBeVisible();
+      await expect(modal.locator('.requerido').first()).toBeVisible();
       await walk.check('the event modal');
+      // Two fields left empty: their messages at the ends of their label rows.
+      await campo(modal, 0).focus();
+      await campo(modal, 4).fill('x');
+      await campo(modal, 4).fill('');
+      await campo(modal, 0).focus();
+      await expect(modal.locator('.mensaje-campo')).toHaveCount(2);
+      await walk.check('the event modal with its messages');
     },
   },
   {

@@ -33,3 +33,12 @@ export async function abrirDetalle(scope: Locator, nombre: string): Promise<Loca
   await expect(modal.getByRole('heading', { name: nombre })).toBeVisible();
   return modal;
 }
+
+/** The native input of a field of the detail form: of its nth column, or the column's last one. */
+export function campo(modal: Locator, index: number, otro = false): Locator {
+  return modal
+    .locator('ion-col')
+    .nth(index)
+    .locator(otro ? 'ion-input:last-of-type input.native-input' : 'ion-input input.native-input')
+    .first();
+}

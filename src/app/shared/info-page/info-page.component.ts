@@ -147,8 +147,10 @@ export interface InfoFila {
       :host {
         display: block;
       }
+      // The label's closing blank stays within the line: a blank kept at the end of a line
+      // would stand past the row's edge.
       b {
-        white-space: pre-wrap;
+        white-space: normal;
       }
     `,
   ],

@@ -32,12 +32,19 @@ export class SearchableSelectModalComponent implements OnInit, AfterViewInit, On
   @Input() searchPlaceholder = 'Buscar';
   @Input() cancelText = 'Cancelar';
   @Input() emptyText = 'Sin resultados';
+  /** The least height of a row, in pixels. */
   @Input() itemSize = 48;
 
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+  @ViewChild('sonda') sonda?: ElementRef<HTMLElement>;
 
   filas: SelectRow[] = [];
+  /**
+   * The height of every row: `itemSize`, or more when the longest labels need more lines at the
+   * list's width and the text size in use (a label wraps, it is never cut short).
+   */
+  alto = 48;
   busqueda = '';
   private resize?: ResizeObserver;
 
@@ -53,14 +60,19 @@ export class SearchableSelectModalComponent implements OnInit, AfterViewInit, On
 
   ngOnInit(): void {
     this.filas = filasDe(this.options, '');
+    this.alto = this.itemSize;
   }
 
   ngAfterViewInit(): void {
-    // The list is measured before the modal has its size; measure again once it has one.
+    // The list is measured before the modal has its size; measure again once it has one (and
+    // whenever its width changes), the rows' height with it.
     const elemento = this.viewport?.elementRef.nativeElement;
     if (elemento && typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() =>
-        this.zone.run(() => this.viewport?.checkViewportSize()),
+        this.zone.run(() => {
+          this.mideFilas();
+          this.viewport?.checkViewportSize();
+        }),
       );
       this.resize.observe(elemento);
     }
@@ -84,6 +96,7 @@ export class SearchableSelectModalComponent implements OnInit, AfterViewInit, On
   buscar(texto: string | null | undefined): void {
     this.busqueda = texto ?? '';
     this.filas = filasDe(this.options, this.busqueda);
+    this.mideFilas();
     this.viewport?.scrollToIndex(0);
   }
 
@@ -133,6 +146,31 @@ export class SearchableSelectModalComponent implements OnInit, AfterViewInit, On
 
   trackFila(_i: number, fila: SelectRow): string {
     return fila.kind === 'group' ? `g:${fila.label}` : `o:${fila.index}:${fila.option.label}`;
+  }
+
+  /**
+   * Sets `alto` from the tallest of the longest labels listed, laid out in a hidden row of the
+   * list's width: the rows share one height, which a fixed-size virtual list needs.
+   */
+  private mideFilas(): void {
+    const sonda = this.sonda?.nativeElement;
+    const texto = sonda?.querySelector('.texto');
+    const ancho = this.viewport?.elementRef.nativeElement.clientWidth ?? 0;
+    if (!sonda || !texto || !ancho) {
+      return;
+    }
+    sonda.style.width = `${ancho}px`;
+    const etiquetas = this.filas
+      .flatMap((f) => (f.kind === 'option' ? [f.option.label] : []))
+      .sort((a, b) => b.length - a.length)
+      .slice(0, 8);
+    let alto = this.itemSize;
+    for (const etiqueta of etiquetas) {
+      texto.textContent = etiqueta;
+      alto = Math.max(alto, Math.ceil(sonda.getBoundingClientRect().height));
+    }
+    texto.textContent = '';
+    this.alto = alto;
   }
 
   private enfocaOpcion(indice: number): void {
