@@ -7,6 +7,7 @@ import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { ComponentsModule } from '../../components/components.module';
 import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
+import { DatePickerModule } from '../../shared/date-picker/date-picker.module';
 import { PerfilPage } from './perfil.page';
 
 @NgModule({
@@ -14,6 +15,7 @@ import { PerfilPage } from './perfil.page';
     CommonModule,
     ReactiveFormsModule,
     IonicModule,
+    DatePickerModule,
     ComponentsModule,
     MensajeCampoModule,
     ImageCropperComponent,

@@ -6,8 +6,8 @@ import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
+import { DatePickerModule } from '../../shared/date-picker/date-picker.module';
 import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
-import { DateWheelsModule } from '../../shared/date-wheels/date-wheels.module';
 import { RegistroTrevixPage } from './registro-trevix.page';
 
 @NgModule({
@@ -19,7 +19,7 @@ import { RegistroTrevixPage } from './registro-trevix.page';
     SearchableSelectModule,
     ComponentsModule,
     MensajeCampoModule,
-    DateWheelsModule,
+    DatePickerModule,
     RouterModule.forChild([{ path: '', component: RegistroTrevixPage }]),
   ],
   declarations: [RegistroTrevixPage],

@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { DateWheelsModule } from './date-wheels.module';
+import { DatePickerModule } from './date-picker.module';
 import { wheelsFit } from './date-wheels.directive';
 
 @Component({
@@ -13,7 +13,7 @@ class HostComponent {}
 
 @NgModule({
   declarations: [HostComponent],
-  imports: [DateWheelsModule],
+  imports: [DatePickerModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class HostModule {}
