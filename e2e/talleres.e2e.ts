@@ -34,6 +34,12 @@ function listados(page: Page): Locator {
 
 /** Rosa's owned camera and the second online workshop chosen: the guest step is shown. */
 async function hastaInvitado(page: Page): Promise<void> {
+  await hastaUltimoPaso(page, 1);
+  await expect(registro(page).getByText('REGISTRA UN ACOMPAÑANTE')).toBeVisible();
+}
+
+/** Rosa's owned camera and the nth workshop of the search chosen, on to the last step. */
+async function hastaUltimoPaso(page: Page, taller: number): Promise<void> {
   await entrar(page, ROSA);
   await abreTalleres(page);
   await abreRegistro(page, 'INSCRÍBETE AQUÍ');
@@ -42,11 +48,10 @@ async function hastaInvitado(page: Page): Promise<void> {
   await registro(page).getByRole('button', { name: 'BUSCAR' }).click();
   await registro(page)
     .locator('ion-card')
-    .nth(1)
+    .nth(taller)
     .getByRole('button', { name: /ELEGIR/i })
     .click();
   await footer(page, 'SIGUIENTE').click();
-  await expect(registro(page).getByText('REGISTRA UN ACOMPAÑANTE')).toBeVisible();
 }
 
 function registros(backend: Backend, email: string): Registro[] {
@@ -356,18 +361,7 @@ test.describe('workshop registration', () => {
     page,
     backend,
   }) => {
-    await entrar(page, ROSA);
-    await abreTalleres(page);
-    await abreRegistro(page, 'INSCRÍBETE AQUÍ');
-    await elige(page, 'Mis equipos', 'Modelo: Velmora V5 - Serial: 19900345');
-    await footer(page, 'SIGUIENTE').click();
-    await registro(page).getByRole('button', { name: 'BUSCAR' }).click();
-    await registro(page)
-      .locator('ion-card')
-      .first()
-      .getByRole('button', { name: /ELEGIR/i })
-      .click();
-    await footer(page, 'SIGUIENTE').click();
+    await hastaUltimoPaso(page, 0);
     backend.fail({
       method: 'GET',
       path: '/cliente/cliente',
