@@ -15,6 +15,7 @@ import {
   selector,
   siguiente,
 } from './support/registro-trevix';
+import { RECARGA_FALLIDA } from './support/recarga';
 import { signIn } from './support/session';
 
 const AJENA = '20418837'; // a camera of another customer
@@ -382,6 +383,35 @@ test.describe('owners programme registration', () => {
     expect(envios).toHaveLength(2);
     expect(JSON.stringify(envios[1].body)).toBe(JSON.stringify(envios[0].body));
   });
+
+  for (const [como, body, mensaje] of RECARGA_FALLIDA) {
+    test(`the record fails to come after the application ${como}: the toast, the error, and step 3 stays`, async ({
+      page,
+      backend,
+    }) => {
+      await abreRegistro(page);
+      await pasoUno(page);
+      await siguiente(page).click();
+      await pasoDos(page);
+      await llenaDomicilio(page);
+      backend.fail({ method: 'GET', path: '/cliente/cliente', status: 500, body, times: 1 });
+      await registrarme(page).click();
+      await expect(page.locator('ion-toast')).toHaveText(/El registro se realizó de forma exitosa/);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Error');
+      await expect(alert.locator('.alert-message')).toHaveText(mensaje);
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(alert).toHaveCount(0);
+      // The programme page would be drawn from the old record: the invitation again.
+      await expect(page).toHaveURL(/\/registro-trevix$/);
+      await expect(page.locator('app-trevix')).toBeHidden();
+      await expect(pagina(page).getByText('DATOS DE DOMICILIO')).toBeVisible();
+      await expect(registrarme(page)).toBeDisabled();
+      await registrarme(page).click({ force: true });
+      expect(backend.state.requestsTo('/trevix/registro', 'POST')).toHaveLength(1);
+      await expect(page).toHaveURL(/\/registro-trevix$/);
+    });
+  }
 
   test('a required text of blanks is no answer; one with blanks around it is sent trimmed', async ({
     page,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Registro } from '../dev-backend/data/clientes';
 import { Backend, expect, expectAccessible, test } from './support/fixtures';
+import { RECARGA_FALLIDA } from './support/recarga';
 import { signInAndSettle as entrar } from './support/session';
 import {
   abreRegistro,
@@ -357,23 +358,30 @@ test.describe('workshop registration', () => {
     );
   });
 
-  test('the record fails to come after a registration: the error shows and the workshops page opens', async ({
-    page,
-    backend,
-  }) => {
-    await hastaUltimoPaso(page, 0);
-    backend.fail({
-      method: 'GET',
-      path: '/cliente/cliente',
-      status: 500,
-      body: { message: 'SRV-CLI01 - Intenta más tarde', status: 500 },
-      times: 1,
+  for (const [como, body, mensaje] of RECARGA_FALLIDA) {
+    test(`the record fails to come after a registration ${como}: the toast, the error, and step 3 stays`, async ({
+      page,
+      backend,
+    }) => {
+      await hastaUltimoPaso(page, 0);
+      backend.fail({ method: 'GET', path: '/cliente/cliente', status: 500, body, times: 1 });
+      await footer(page, 'REGISTRARME').click();
+      await expect(page.locator('ion-toast')).toContainText(
+        'El registro se realizó de forma exitosa',
+      );
+      await cierraAlerta(page, 'Error', mensaje);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The workshops page would be drawn from the old record, without the registration.
+      await expect(page).toHaveURL(/\/registro-talleres$/);
+      await expect(talleres(page)).toBeHidden();
+      await expect(registro(page).getByText('REGISTRA UN ACOMPAÑANTE')).toBeVisible();
+      await expect(footer(page, 'REGISTRARME')).toBeDisabled();
+      await footer(page, 'REGISTRARME').click({ force: true });
+      expect(backend.state.requestsTo('/talleresGratuitos/tallerWeb', 'POST')).toHaveLength(1);
+      expect(registros(backend, ROSA)).toHaveLength(1);
+      await expect(page).toHaveURL(/\/registro-talleres$/);
     });
-    await footer(page, 'REGISTRARME').click();
-    await cierraAlerta(page, 'Error', 'Intenta más tarde');
-    await expect(page).toHaveURL(/\/talleres$/);
-    expect(registros(backend, ROSA)).toHaveLength(1);
-  });
+  }
 
   test('a refusal in the backend\'s words keeps the guest as typed, and " REGISTRARME " sends the same record again', async ({
     page,

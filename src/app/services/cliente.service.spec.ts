@@ -129,28 +129,6 @@ describe('ClienteService', () => {
       },
     );
 
-    it('asked to open its route on failure too, opens it and shows the error', () => {
-      service.reloadClient('trevix', { redirectOnFailure: true });
-      http
-        .expectOne(recordUrl)
-        .flush({ message: 'SRV-CLI01 - Intenta más tarde' }, { status: 500, statusText: 'Error' });
-      expect(navigate.mock.calls).toEqual([[['trevix']]]);
-      expect(shown).toEqual(['api SRV-CLI01 - Intenta más tarde']);
-      expect(session.client).toEqual(OLD);
-    });
-
-    it("runs the caller's fallback after a failure has been shown, never after a success", () => {
-      const order: string[] = [];
-      const onFailure = () => order.push(`fallback after ${shown.length} alert`);
-      service.reloadClient('talleres', { onFailure });
-      http.expectOne(recordUrl).flush({ message: 'X - caído' }, { status: 500, statusText: 'E' });
-      expect(order).toEqual(['fallback after 1 alert']);
-      service.reloadClient('talleres', { onFailure });
-      http.expectOne(recordUrl).flush(NEW);
-      expect(order).toHaveLength(1);
-      expect(navigate.mock.calls).toEqual([[['talleres']]]);
-    });
-
     it('after a logout its answer neither lands nor navigates', async () => {
       service.reloadClient('experiencia');
       const pending = http.expectOne(recordUrl);

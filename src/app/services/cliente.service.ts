@@ -43,15 +43,12 @@ export class ClienteService {
 
   /**
    * Loads the record anew after a registration, replaces it whole and then opens
-   * `redirect` (when given). A failure keeps the record and the session and is shown; then
-   * `onFailure` runs (when given), and with `redirectOnFailure` the app opens `redirect` all
-   * the same (the error then shows there). A reply that comes after the session changed is
+   * `redirect` (when given). A failure is shown but keeps the session, the record held and
+   * the screen where it is: the page of `redirect` would be drawn from the old record and
+   * contradict what the customer just did. A reply that comes after the session changed is
    * dropped.
    */
-  reloadClient(
-    redirect: string,
-    options: { redirectOnFailure?: boolean; onFailure?: () => void } = {},
-  ): void {
+  reloadClient(redirect: string): void {
     const load = this.session.beginClientLoad();
     this.getCliente()
       .pipe(this.replies.bound())
@@ -63,11 +60,7 @@ export class ClienteService {
           }
         },
         error: (failure: unknown) => {
-          if (redirect && options.redirectOnFailure) {
-            this.router.navigate([redirect]);
-          }
           this.replies.showFailure(failure);
-          options.onFailure?.();
         },
       });
   }

@@ -230,7 +230,7 @@ describe('RegistroTalleresPage', () => {
       return s;
     }
 
-    it('is sent once from the first press; the workshops page opens even when the record fails to come', () => {
+    it('is sent once from the first press; the workshops page opens with the new record only', () => {
       const { page, talleres, registrar, cliente, util, router } = listo();
       page.registro();
       page.registro();
@@ -238,13 +238,11 @@ describe('RegistroTalleresPage', () => {
       expect(page.enviado).toBe(true);
       registrar.next({});
       registrar.complete();
-      expect(cliente.reloadClient).toHaveBeenCalledWith('talleres', {
-        onFailure: expect.any(Function),
-      });
+      expect(cliente.reloadClient).toHaveBeenCalledExactlyOnceWith('talleres');
       expect(util.showToast).toHaveBeenCalledExactlyOnceWith(REGISTRO_EXITOSO);
       expect(router.navigateByUrl).not.toHaveBeenCalled();
-      cliente.reloadClient.mock.calls[0][1].onFailure();
-      expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/talleres');
+      page.registro();
+      expect(talleres.registrar).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, boolean, boolean]>([

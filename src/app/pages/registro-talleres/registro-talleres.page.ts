@@ -339,9 +339,9 @@ export class RegistroTalleresPage implements OnDestroy {
       .pipe(this.replies.bound())
       .subscribe({
         next: () => {
-          // The record comes anew and the workshops page opens; should the record fail to
-          // come, the page opens anyway: the registration itself went through.
-          this.clienteService.reloadClient('talleres', { onFailure: () => this.regresar() });
+          // The workshops page opens once the record has come anew; until then the button
+          // stays disabled, so the registration cannot be sent twice.
+          this.clienteService.reloadClient('talleres');
           this.util.hideLoader();
           this.util.showToast(REGISTRO_EXITOSO);
         },

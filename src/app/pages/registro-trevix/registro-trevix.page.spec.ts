@@ -303,7 +303,7 @@ describe('RegistroTrevixPage', () => {
       expect(trevix.registrar.mock.calls[0][0]).toMatchObject({ email: 'ana@x.mx', nombre: 'Ana' });
       expect(page.enviando).toBe(true);
       respuesta.next({ folio: 'X' });
-      expect(cliente.reloadClient).toHaveBeenCalledWith('trevix', { redirectOnFailure: true });
+      expect(cliente.reloadClient).toHaveBeenCalledExactlyOnceWith('trevix');
       expect(util['showToast']).toHaveBeenCalledWith(REGISTRO_EXITOSO);
       page.registro();
       expect(trevix.registrar).toHaveBeenCalledTimes(1);

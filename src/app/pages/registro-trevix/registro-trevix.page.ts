@@ -286,7 +286,7 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
         .pipe(this.replies.bound())
         .subscribe({
           next: () => {
-            this.clienteService.reloadClient('trevix', { redirectOnFailure: true });
+            this.clienteService.reloadClient('trevix');
             this.util.hideLoader();
             this.util.showToast(REGISTRO_EXITOSO);
           },
