@@ -184,6 +184,16 @@ test.describe('development backend rules', () => {
     const known = await login(facebook(RAMON_FACEBOOK.userId, RAMON_FACEBOOK.name));
     expect(known.status()).toBe(200);
     expect((await known.json()).usernameUsuario).toBe(cuentaFacebook(RAMON_FACEBOOK.userId));
+    // Its profile, which holds no e-mail, is saved without one; another customer's is not.
+    const perfil = (authorization: string) =>
+      request.post(`${backend.url}/datosPersonales/datosPersonales`, {
+        headers: { Authorization: authorization },
+        data: { nombre: 'Ramón', apellidoPaterno: 'Téllez', email: null },
+      });
+    expect((await perfil(known.headers()['authorization'])).status()).toBe(200);
+    expect(await code(await perfil(await signIn(request, backend.url, PEDRO)))).toBe(
+      '403 SRV-SEC02',
+    );
 
     // A sign-up without e-mail only follows a sign-in without e-mail and account, by its name.
     const service = (

@@ -3,7 +3,7 @@ import { FastifyInstance } from 'fastify';
 import { preguntasSecretas } from '../../data/catalogos.js';
 import { clienteNuevo, datosPersonales, Registro } from '../../data/clientes.js';
 import { cuentaFacebook } from '../../data/cuentas.js';
-import { fail } from '../errors.js';
+import { fail, forbidden } from '../errors.js';
 import { State } from '../state.js';
 import { EMAIL, edadDe, filled, isText, partesNombre, required, soloFecha } from './rules.js';
 
@@ -157,7 +157,12 @@ export function datosPersonalesRoutes(api: FastifyInstance, state: State): void 
   /** Profile save: answers the saved personal data, without the picture. */
   api.post<{ Body: Registro }>('/datosPersonales/datosPersonales', async (req) => {
     const body = req.body ?? {};
-    const client = state.sessionClient(req.headers.authorization, { email: body['email'] ?? '' });
+    const email = body['email'] ?? null;
+    const client = state.sessionClient(req.headers.authorization, email === null ? {} : { email });
+    // A save without an e-mail names no other account only for a customer who has none.
+    if (email === null && filled((client['datosPersonalesCliente'] as Registro)['email'])) {
+      throw forbidden();
+    }
     if (!filled(body['nombre']) || !filled(body['apellidoPaterno'])) {
       throw fail(400, 'SRV-DAT01', 'El nombre y el apellido paterno son obligatorios');
     }
