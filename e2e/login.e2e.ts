@@ -293,8 +293,8 @@ test.describe('provider sign-in', () => {
 });
 
 test.describe('Facebook profile without an e-mail', () => {
-  /** Signs in with Facebook and waits for the home tiles and the answered record. */
-  async function signInToHome(page: Page): Promise<void> {
+  /** Signs in with Facebook and waits for the home tiles; the record the backend answered. */
+  async function signInToHome(page: Page): Promise<Record<string, unknown>> {
     const record = page.waitForResponse(
       (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/cliente'),
     );
@@ -303,6 +303,7 @@ test.describe('Facebook profile without an e-mail', () => {
     expect((await record).status()).toBe(200);
     await expect(page.locator('app-inicio a.mosaico')).toHaveCount(9);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    return (await record).json();
   }
 
   /** The login bodies the backend received: every one without an e-mail. */
@@ -336,14 +337,15 @@ test.describe('Facebook profile without an e-mail', () => {
     }) => {
       await scriptStandIns(page, { facebook: { identity } });
       await openLogin(page);
-      await signInToHome(page);
+      const cliente = await signInToHome(page);
       expect(loginBodies(backend)).toHaveLength(1);
-      // The record is asked for under the account's name the backend answered.
+      // The record is asked for with an empty e-mail: the session token tells whose it is.
       const records = backend.state.requestsTo('/cliente/cliente', 'GET');
       expect(records.length).toBeGreaterThan(0);
       for (const record of records) {
-        expect(record.query['email']).toBe(cuenta);
+        expect(record.query['email']).toBe('');
       }
+      expect(cliente['usernameUsuario']).toBe(cuenta);
 
       await page.reload();
       await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });

@@ -3,11 +3,6 @@ export interface LoginResponse {
   rolesUsuario?: RolUsuario[] | null;
   /** True while the account's registration is incomplete. */
   nuevo?: boolean | null;
-  /**
-   * The backend's name of the account. Read only for a sign-in that carried no e-mail (a
-   * Facebook profile without one): the session then asks for the record under this name.
-   */
-  usernameUsuario?: string | null;
 }
 
 /** One role of the account; 4 is the client role, compared by value ("4" counts too). */

@@ -346,18 +346,18 @@ describe('SessionService', () => {
     const sinCorreo = () =>
       new LoginRequest(undefined, 'facebook', 'fb-access', 'facebook', 'android');
 
-    it('opens the session under the account name of the reply and is stored without the field', async () => {
-      session.createSession(sinCorreo(), 'tok', 'facebook:77');
-      expect(session.email).toBe('facebook:77');
-      const record = clienteCall('facebook:77');
-      expect(record.request.urlWithParams).toBe(`${API_URL}/cliente/cliente?email=facebook%3A77`);
+    it('opens the session with an empty e-mail, asks for the record so, and is stored without the field', async () => {
+      session.createSession(sinCorreo(), 'tok');
+      expect(session.email).toBe('');
+      const record = clienteCall('');
+      expect(record.request.urlWithParams).toBe(`${API_URL}/cliente/cliente?email=`);
       record.flush(CLIENTE);
       await settle();
       const kept = store.entries.get(LOGIN_REQUEST_KEY) as object;
       expect(Object.keys(kept)).toEqual(['passwordUsuario', 'idToken', 'tipo', 'origen']);
     });
 
-    it("is replayed from the store without the field and takes the name of the replay's reply", async () => {
+    it('is replayed from the store without the field', async () => {
       store.entries.set(LOGIN_REQUEST_KEY, sinEmail(sinCorreo()));
       session.validateSession(true);
       await settle();
@@ -369,18 +369,12 @@ describe('SessionService', () => {
         origen: 'android',
       });
       replay.flush(
-        { rolesUsuario: [{ idRolUsuario: 4 }], nuevo: false, usernameUsuario: 'facebook:77' },
+        { rolesUsuario: [{ idRolUsuario: 4 }], nuevo: false },
         { headers: new HttpHeaders({ Authorization: 'Bearer tok-2' }) },
       );
       expect(session.authState.value).toBe(true);
-      expect(session.email).toBe('facebook:77');
-      clienteCall('facebook:77').flush(CLIENTE);
-    });
-
-    it('the e-mail of a request wins over the name of the reply', () => {
-      session.createSession(stored('facebook'), 'tok', 'facebook:77');
-      expect(session.email).toBe('mariana.lopez@demo.velmora.mx');
-      clienteCall().flush(CLIENTE);
+      expect(session.email).toBe('');
+      clienteCall('').flush(CLIENTE);
     });
 
     it.each(['web', 'google', 'apple'])(

@@ -154,11 +154,7 @@ export class SessionService {
         if (attempt !== this.attempt) {
           return;
         }
-        this.createSession(
-          loginRequest,
-          reply.headers.get('Authorization') as string,
-          reply.body?.usernameUsuario,
-        );
+        this.createSession(loginRequest, reply.headers.get('Authorization') as string);
       },
       error: (failure: unknown) => {
         if (attempt !== this.attempt) {
@@ -177,11 +173,12 @@ export class SessionService {
    * what that customer has on its way is still delivered; for anyone else it is a new one.
    *
    * The session's e-mail is the request's. A request without one (a Facebook profile that
-   * shares none) takes `cuenta`, the account name the backend answered with the login.
+   * shares none) leaves it empty: the record is then asked for with an empty `email`, and the
+   * backend answers by the session token.
    */
-  createSession(loginRequest: LoginRequest, token: string, cuenta?: string | null): void {
+  createSession(loginRequest: LoginRequest, token: string): void {
     this.attempt++;
-    const email = loginRequest.usernameUsuario || cuenta || '';
+    const email = loginRequest.usernameUsuario ?? '';
     const held = this.token !== undefined;
     if (!held || this.email !== email) {
       if (held) {

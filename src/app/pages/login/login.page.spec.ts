@@ -484,7 +484,6 @@ describe('LoginPage', () => {
       expect(session.createSession).toHaveBeenCalledWith(
         expect.objectContaining({ usernameUsuario: 'a@y.mx' }),
         'Bearer abc 123',
-        undefined,
       );
     });
 
@@ -645,9 +644,7 @@ describe('LoginPage', () => {
         facebook.profile.mockResolvedValue({ name: 'Sin Correo', email });
         login
           .mockReturnValueOnce(failure({ status: 404, message: 'SRV-ACC08 - x' }, 404))
-          .mockReturnValueOnce(
-            of(reply({ rolesUsuario: [{ idRolUsuario: 4 }], usernameUsuario: 'facebook:77' })),
-          );
+          .mockReturnValueOnce(of(reply({ rolesUsuario: [{ idRolUsuario: 4 }] })));
         apiLogin.mockReturnValue(
           of(new HttpResponse({ headers: new HttpHeaders({ Authorization: 'svc' }) })),
         );
@@ -667,11 +664,9 @@ describe('LoginPage', () => {
         expect(clientRegister.mock.calls[0][0]).toStrictEqual({ nombreCompleto: 'Sin Correo' });
         const [first, again] = sentRequests();
         expect(again).toEqual(first);
-        // The session is told the account's name the backend answered.
-        expect(session.createSession).toHaveBeenCalledWith(
+        expect(session.createSession).toHaveBeenCalledExactlyOnceWith(
           expect.objectContaining({ usernameUsuario: undefined, tipo: 'facebook' }),
           'Bearer abc 123',
-          'facebook:77',
         );
       },
     );

@@ -215,11 +215,7 @@ export class LoginPage {
       next: (response: HttpResponse<LoginResponse>) => {
         this.util.hideLoader();
         if (tieneRolCliente(response.body?.rolesUsuario)) {
-          this.session.createSession(
-            request,
-            response.headers.get('Authorization') ?? '',
-            response.body?.usernameUsuario,
-          );
+          this.session.createSession(request, response.headers.get('Authorization') ?? '');
         } else if (request.tipo === 'google') {
           this.google
             .disconnect()
