@@ -1,6 +1,6 @@
 import { APIRequestContext } from '@playwright/test';
 
-import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
+import { cuentaFacebook, DEMO_PASSWORD, RAMON_FACEBOOK } from '../dev-backend/data/cuentas';
 import { expect, test } from './support/fixtures';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
@@ -141,6 +141,82 @@ test.describe('development backend rules', () => {
     );
     expect(raw.status()).toBe(403);
     expect(backend.state.requests.at(-1)?.query['email']).toBe('a b&c#d=é@x.mx');
+  });
+
+  test('knows a Facebook profile without e-mail only by a user id it holds', async ({
+    request,
+    backend,
+  }) => {
+    /** A token shaped as the app's stand-ins issue them. */
+    const token = (payload: object) =>
+      `standin.${Buffer.from(JSON.stringify(payload)).toString('base64')}.sig`;
+    const facebook = (userId: string, name = 'Nuevo Facebook', email = '') =>
+      token({ email, provider: 'facebook', userId, name });
+    const login = (idToken: string | null, tipo = 'facebook', usernameUsuario?: string) =>
+      request.post(`${backend.url}/access/login`, {
+        data: { usernameUsuario, passwordUsuario: tipo, idToken, tipo, origen: 'web' },
+      });
+    const code = async (reply: Awaited<ReturnType<typeof login>>) =>
+      `${reply.status()} ${String((await reply.json()).message).split(' - ')[0]}`;
+
+    for (const [why, reply] of [
+      ['no token', login(null)],
+      ['a token of no stand-in', login('fb-access-token')],
+      ['a Google token', login(token({ email: '', provider: 'google', userId: '1' }))],
+      ['a token without user id', login(facebook(''))],
+      [
+        'a token whose profile has an e-mail',
+        login(facebook('7', 'X', 'diego.facebook@demo.velmora.mx')),
+      ],
+      ['Google without e-mail', login(token({ email: '', provider: 'google' }), 'google')],
+      [
+        "one account's e-mail with another's profile",
+        login(
+          facebook(RAMON_FACEBOOK.userId, RAMON_FACEBOOK.name, 'diego.facebook@demo.velmora.mx'),
+          'facebook',
+          'diego.facebook@demo.velmora.mx',
+        ),
+      ],
+    ] as const) {
+      expect(await code(await reply), why).toBe('401 SRV-ACC05');
+    }
+
+    const known = await login(facebook(RAMON_FACEBOOK.userId, RAMON_FACEBOOK.name));
+    expect(known.status()).toBe(200);
+    expect((await known.json()).usernameUsuario).toBe(cuentaFacebook(RAMON_FACEBOOK.userId));
+    // Its profile, which holds no e-mail, is saved without one; another customer's is not.
+    const perfil = (authorization: string) =>
+      request.post(`${backend.url}/datosPersonales/datosPersonales`, {
+        headers: { Authorization: authorization },
+        data: { nombre: 'Ramón', apellidoPaterno: 'Téllez', email: null },
+      });
+    expect((await perfil(known.headers()['authorization'])).status()).toBe(200);
+    expect(await code(await perfil(await signIn(request, backend.url, PEDRO)))).toBe(
+      '403 SRV-SEC02',
+    );
+
+    // A sign-up without e-mail only follows a sign-in without e-mail and account, by its name.
+    const service = (
+      await request.post(`${backend.url}/login`, {
+        data: {
+          client: backend.state.data.portal.client,
+          password: backend.state.data.portal.password,
+        },
+      })
+    ).headers()['authorization'];
+    const registro = (nombreCompleto: string) =>
+      request.post(`${backend.url}/datosPersonales/registroRedes`, {
+        headers: { Authorization: service },
+        data: { nombreCompleto },
+      });
+    expect(await code(await registro('Nuevo Facebook'))).toBe('400 SRV-ACC06');
+    expect(await code(await login(facebook('555')))).toBe('404 SRV-ACC08');
+    expect(await code(await registro('Otro Nombre'))).toBe('400 SRV-ACC06');
+    expect((await registro('Nuevo Facebook')).status()).toBe(200);
+    expect(await code(await registro('Nuevo Facebook'))).toBe('400 SRV-ACC06');
+    const signedUp = await login(facebook('555'));
+    expect(signedUp.status()).toBe(200);
+    expect((await signedUp.json()).usernameUsuario).toBe(cuentaFacebook('555'));
   });
 
   test('failure switches answer as told, for as many calls as told', async ({

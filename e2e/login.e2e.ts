@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
-import { expect, scriptStandIns, test } from './support/fixtures';
+import { cuentaFacebook, DEMO_PASSWORD, RAMON_FACEBOOK } from '../dev-backend/data/cuentas';
+import { Backend, expect, scriptStandIns, test } from './support/fixtures';
 import { loginForm, openLogin, signIn } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
@@ -253,19 +253,6 @@ test.describe('provider sign-in', () => {
     });
   });
 
-  test('a Facebook profile without e-mail is refused on the phone', async ({ page, backend }) => {
-    await scriptStandIns(page, { facebook: { identity: { email: null, name: 'Sin Correo' } } });
-    await openLogin(page);
-    await page.getByRole('button', { name: 'INICIAR CON FACEBOOK' }).click();
-    await expect(alertBox(page).header).toHaveText('Atención');
-    await expect(alertBox(page).message.locator('p')).toHaveText([
-      'No se logró realizar la autenticación ya que no compartió su dirección de correo',
-      'para cambiar esta configuración en su dispositivo, vaya a Configuración > [su nombre] > ' +
-        'Contraseña y seguridad > Apps que usan tu Apple ID > Dejar de usar Apple ID',
-    ]);
-    expect(backend.state.requestsTo('/access/login')).toEqual([]);
-  });
-
   test('cancelled and failed provider sign-ins send and show nothing', async ({
     page,
     backend,
@@ -302,6 +289,100 @@ test.describe('provider sign-in', () => {
     await page.getByRole('button', { name: 'INICIAR CON GOOGLE' }).click();
     await expectAlert(page, 'Error', 'Servicio no disponible por el momento');
     await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('Facebook profile without an e-mail', () => {
+  /** Signs in with Facebook and waits for the home tiles; the record the backend answered. */
+  async function signInToHome(page: Page): Promise<Record<string, unknown>> {
+    const record = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/cliente'),
+    );
+    await page.getByRole('button', { name: 'INICIAR CON FACEBOOK' }).click();
+    await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
+    expect((await record).status()).toBe(200);
+    await expect(page.locator('app-inicio a.mosaico')).toHaveCount(9);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    return (await record).json();
+  }
+
+  /** The login bodies the backend received: every one without an e-mail. */
+  function loginBodies(backend: Backend) {
+    const bodies = backend.state
+      .requestsTo('/access/login', 'POST')
+      .map((r) => r.body as Record<string, unknown>);
+    for (const body of bodies) {
+      expect(Object.keys(body)).toEqual(['passwordUsuario', 'idToken', 'tipo', 'origen']);
+      expect(body).toMatchObject({ passwordUsuario: 'facebook', tipo: 'facebook', origen: 'web' });
+      expect(String(body['idToken'])).toMatch(/^standin\./);
+    }
+    return bodies;
+  }
+
+  for (const [who, identity, cuenta] of [
+    [
+      'a profile opened with a telephone number',
+      { email: null, ...RAMON_FACEBOOK },
+      cuentaFacebook(RAMON_FACEBOOK.userId),
+    ],
+    [
+      'the default profile that stopped sharing its e-mail',
+      { email: null },
+      'diego.facebook@demo.velmora.mx',
+    ],
+  ] as const) {
+    test(`${who} signs in by the request without e-mail, and again from the stored one`, async ({
+      page,
+      backend,
+    }) => {
+      await scriptStandIns(page, { facebook: { identity } });
+      await openLogin(page);
+      const cliente = await signInToHome(page);
+      expect(loginBodies(backend)).toHaveLength(1);
+      // The record is asked for with an empty e-mail: the session token tells whose it is.
+      const records = backend.state.requestsTo('/cliente/cliente', 'GET');
+      expect(records.length).toBeGreaterThan(0);
+      for (const record of records) {
+        expect(record.query['email']).toBe('');
+      }
+      expect(cliente['usernameUsuario']).toBe(cuenta);
+
+      await page.reload();
+      await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
+      await expect(page.locator('app-inicio a.mosaico')).toHaveCount(9);
+      await expect.poll(() => backend.state.requestsTo('/access/login', 'POST').length).toBe(2);
+      const [first, replay] = loginBodies(backend);
+      expect(replay).toEqual(first);
+    });
+  }
+
+  test('an unknown profile is offered sign-up; "Si" sends the record without e-mail and signs in', async ({
+    page,
+    backend,
+  }) => {
+    await scriptStandIns(page, {
+      facebook: { identity: { email: null, userId: '10158000000000999', name: 'Nuevo Facebook' } },
+    });
+    await openLogin(page);
+    await page.getByRole('button', { name: 'INICIAR CON FACEBOOK' }).click();
+    await expectAlert(page, 'No estás registrado', '¿Deseas hacerlo en este momento?');
+    expect(loginBodies(backend)).toHaveLength(1);
+    expect(backend.state.requestsTo('/datosPersonales/registroRedes', 'POST')).toEqual([]);
+
+    const record = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/cliente'),
+    );
+    await alertBox(page).button('Si').click();
+    await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
+    expect((await record).status()).toBe(200);
+    await expect(page.locator('app-inicio a.mosaico')).toHaveCount(9);
+
+    const [registro] = backend.state.requestsTo('/datosPersonales/registroRedes', 'POST');
+    expect(registro.body).toEqual({ nombreCompleto: 'Nuevo Facebook' });
+    expect(Object.keys(registro.body as object)).toEqual(['nombreCompleto']);
+    expect(registro.authorization).toMatch(/^Bearer /);
+    const [first, again] = loginBodies(backend);
+    expect(again).toEqual(first);
   });
 });
 

@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
-import { button, openProfile, perfil } from './support/perfil';
+import { RAMON_FACEBOOK } from '../dev-backend/data/cuentas';
+import { expect, scriptStandIns, test } from './support/fixtures';
+import { button, openFromMenu, openProfile, perfil } from './support/perfil';
+import { openLogin } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
 const PEDRO = 'pedro.nuevo@demo.velmora.mx';
@@ -75,6 +77,24 @@ test.describe('profile', () => {
     if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
       await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0, { timeout: 5_000 });
     }
+  });
+
+  test('a Facebook customer without an e-mail saves the profile without one', async ({
+    page,
+    backend,
+  }) => {
+    await scriptStandIns(page, { facebook: { identity: { email: null, ...RAMON_FACEBOOK } } });
+    await openLogin(page);
+    await page.getByRole('button', { name: 'INICIAR CON FACEBOOK' }).click();
+    await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
+    await openFromMenu(page, 'Perfil', /\/perfil$/);
+    await expect(field(page, 'Nombre Completo')).toHaveValue(RAMON_FACEBOOK.name);
+    await button(page, 'EDITAR').click();
+    await field(page, 'Calle').fill('Durango');
+    await button(page, 'GUARDAR').click();
+    await expect(page.getByText(EXITO)).toBeVisible();
+    const [save] = backend.state.requestsTo('/datosPersonales/datosPersonales', 'POST');
+    expect(save.body).toMatchObject({ nombreCompleto: RAMON_FACEBOOK.name, email: null });
   });
 
   test('opens in view mode, edits and saves all 24 keys in order', async ({ page, backend }) => {

@@ -1,3 +1,4 @@
+import { cuentaFacebook, RAMON_FACEBOOK } from './cuentas.js';
 import { cuestionario } from './cuestionario.js';
 import { FOTO_DEMO_BASE64 } from './foto.js';
 
@@ -596,4 +597,27 @@ const diego = clienteNuevo(
   }),
 );
 
-export const clientes: Registro[] = [mariana, pedro, rosa, tomas, jorge, reservado, lucia, diego];
+/** A Facebook account opened with a telephone number: no e-mail anywhere. */
+const ramon = clienteNuevo(
+  1009,
+  cuentaFacebook(RAMON_FACEBOOK.userId),
+  datosPersonales({
+    nombre: 'Ramón',
+    apellidoPaterno: 'Téllez',
+    nombreCompleto: RAMON_FACEBOOK.name,
+    sexo: 'Masculino',
+    telefonoCelular: '5512345678',
+  }),
+);
+
+export const clientes: Registro[] = [
+  mariana,
+  pedro,
+  rosa,
+  tomas,
+  jorge,
+  reservado,
+  lucia,
+  diego,
+  ramon,
+];

@@ -27,6 +27,16 @@
  *   proveedor.google@demo.velmora.mx  Google identity of a supplier account, not a client (role 2)
  *   mariana.lopez@demo.velmora.mx     with Google or Facebook: "SRV-ACC09", the account exists but
  *                                     is not linked to that provider; the sign-up offer links it
+ *
+ * Facebook profiles that share no e-mail (opened with a telephone number) are known by the user
+ * id their access token carries ("userId" in the stand-in's JSON); their account is named
+ * "facebook:<user id>":
+ *
+ *   Facebook 10158000000000042        Ramón Téllez, no e-mail: signs in
+ *   Facebook 10158000000000001        Diego Salinas's profile: signs in as Diego also when it
+ *                                     shares no e-mail
+ *   any other user id                 "SRV-ACC08"; the sign-up without an e-mail creates the
+ *                                     account of the last such sign-in with the same name
  */
 export interface Cuenta {
   email: string;
@@ -36,7 +46,17 @@ export interface Cuenta {
   nuevo: boolean;
   /** Providers ("google", "facebook", "apple") the account is linked to. */
   redes: string[];
+  /** The Facebook user id the account is linked with, by which a profile without e-mail is known. */
+  idFacebook?: string;
 }
+
+/** The name of the account of a Facebook profile that shares no e-mail. */
+export function cuentaFacebook(userId: string): string {
+  return `facebook:${userId}`;
+}
+
+/** The demo Facebook profile without an e-mail. */
+export const RAMON_FACEBOOK = { userId: '10158000000000042', name: 'Ramón Téllez' };
 
 export const DEMO_PASSWORD = 'Velmora2026';
 
@@ -85,6 +105,19 @@ export const cuentas: Cuenta[] = [
   },
   { email: 'a+b&c#d=é@x.mx', password: DEMO_PASSWORD, roles: [4], nuevo: false, redes: [] },
   { email: 'lucia.google@demo.velmora.mx', roles: ['1', '4'], nuevo: false, redes: ['google'] },
-  { email: 'diego.facebook@demo.velmora.mx', roles: [4], nuevo: false, redes: ['facebook'] },
+  {
+    email: 'diego.facebook@demo.velmora.mx',
+    roles: [4],
+    nuevo: false,
+    redes: ['facebook'],
+    idFacebook: '10158000000000001',
+  },
+  {
+    email: cuentaFacebook(RAMON_FACEBOOK.userId),
+    roles: [4],
+    nuevo: false,
+    redes: ['facebook'],
+    idFacebook: RAMON_FACEBOOK.userId,
+  },
   { email: 'proveedor.google@demo.velmora.mx', roles: [2], nuevo: false, redes: ['google'] },
 ];

@@ -30,6 +30,11 @@ export class State {
   private tokens = new Map<string, { email: string; service: boolean }>();
   /** Providers a social sign-in without an account came from, by e-mail (for registroRedes). */
   readonly pendingRedes = new Map<string, Set<string>>();
+  /**
+   * Facebook sign-ins without an e-mail and without an account: user id to the profile's name,
+   * the latest last (for a sign-up without an e-mail).
+   */
+  private readonly pendingFacebook = new Map<string, string>();
   private nextId = 2001;
 
   reset(): void {
@@ -38,7 +43,30 @@ export class State {
     this.faults.reset();
     this.requests = [];
     this.pendingRedes.clear();
+    this.pendingFacebook.clear();
     this.nextId = 2001;
+  }
+
+  /** Remembers a Facebook profile without e-mail that found no account. */
+  addPendingFacebook(userId: string, name: string): void {
+    this.pendingFacebook.delete(userId);
+    this.pendingFacebook.set(userId, name);
+  }
+
+  /**
+   * The user id of the latest Facebook sign-in without e-mail and account whose profile bears
+   * this name, forgotten once taken; undefined when there is none.
+   */
+  takePendingFacebook(name: string): string | undefined {
+    const userId = [...this.pendingFacebook].reverse().find(([, n]) => n === name)?.[0];
+    if (userId !== undefined) {
+      this.pendingFacebook.delete(userId);
+    }
+    return userId;
+  }
+
+  accountByFacebookId(userId: string) {
+    return this.data.cuentas.find((a) => a.idFacebook === userId);
   }
 
   /** Requests to one path (optionally of one method), in arrival order. */

@@ -18,10 +18,17 @@ const PROVIDERS: Record<string, string> = {
   apple: 'Apple',
 };
 
+/** What an ID token issued by the app's development stand-ins says. */
+export interface StandInIdentity {
+  email: string;
+  provider: string;
+  /** Facebook only: the user id and the profile's name, as Facebook tells a backend. */
+  userId: string;
+  name: string;
+}
+
 /** What an ID token issued by the app's development stand-ins says: "standin.<base64 JSON>.sig". */
-export function standInToken(
-  token: string | null | undefined,
-): { email: string; provider: string } | null {
+export function standInToken(token: string | null | undefined): StandInIdentity | null {
   const match = /^standin\.([A-Za-z0-9+/=]+)\.sig$/.exec(token ?? '');
   if (!match) {
     return null;
@@ -30,8 +37,15 @@ export function standInToken(
     const payload = JSON.parse(Buffer.from(match[1], 'base64').toString('utf8')) as {
       email?: unknown;
       provider?: unknown;
+      userId?: unknown;
+      name?: unknown;
     };
-    return { email: String(payload.email ?? ''), provider: String(payload.provider ?? '') };
+    return {
+      email: String(payload.email ?? ''),
+      provider: String(payload.provider ?? ''),
+      userId: String(payload.userId ?? ''),
+      name: String(payload.name ?? ''),
+    };
   } catch {
     return null;
   }
@@ -47,7 +61,7 @@ export function accessRoutes(api: FastifyInstance, state: State): void {
     const body = req.body ?? {};
     const email = String(body.usernameUsuario ?? '');
     const tipo = body.tipo ?? '';
-    const account = email ? state.accountByEmail(email) : undefined;
+    let account = email ? state.accountByEmail(email) : undefined;
     if (tipo === 'web') {
       if (!account) {
         throw fail(404, 'SRV-ACC01', 'El usuario no se encuentra registrado');
@@ -64,10 +78,30 @@ export function accessRoutes(api: FastifyInstance, state: State): void {
       }
     } else if (PROVIDERS[tipo]) {
       const identity = standInToken(body.idToken);
+      const refused = () =>
+        fail(401, 'SRV-ACC05', `No fue posible validar tu identidad con ${PROVIDERS[tipo]}`);
       if (!identity || identity.provider !== tipo || !sameEmail(identity.email, email)) {
-        throw fail(401, 'SRV-ACC05', `No fue posible validar tu identidad con ${PROVIDERS[tipo]}`);
+        throw refused();
       }
-      if (!account || !account.redes.includes(tipo)) {
+      if (!email) {
+        // Only a Facebook profile is known without an e-mail: by the user id of its token.
+        if (tipo !== 'facebook' || !identity.userId) {
+          throw refused();
+        }
+        account = state.accountByFacebookId(identity.userId);
+        if (!account) {
+          state.addPendingFacebook(identity.userId, identity.name);
+          throw fail(404, 'SRV-ACC08', 'El usuario no se encuentra registrado');
+        }
+      } else if (
+        tipo === 'facebook' &&
+        account?.idFacebook &&
+        identity.userId &&
+        identity.userId !== account.idFacebook
+      ) {
+        // The e-mail of one account with the profile of another.
+        throw refused();
+      } else if (!account || !account.redes.includes(tipo)) {
         const pending = state.pendingRedes.get(email.toLowerCase()) ?? new Set<string>();
         pending.add(tipo);
         state.pendingRedes.set(email.toLowerCase(), pending);

@@ -11,7 +11,8 @@ interface CuestionarioBody {
 
 export function clienteRoutes(api: FastifyInstance, state: State): void {
   api.get<{ Querystring: { email?: string } }>('/cliente/cliente', async (req) =>
-    state.sessionClient(req.headers.authorization, { email: req.query.email ?? '' }),
+    // An empty e-mail names no one (a Facebook profile that shares none): the session's own.
+    state.sessionClient(req.headers.authorization, { email: req.query.email || undefined }),
   );
 
   /** Questionnaire answers, by question text; the next client record carries them. */

@@ -2,7 +2,8 @@ import { FastifyInstance } from 'fastify';
 
 import { preguntasSecretas } from '../../data/catalogos.js';
 import { clienteNuevo, datosPersonales, Registro } from '../../data/clientes.js';
-import { fail } from '../errors.js';
+import { cuentaFacebook } from '../../data/cuentas.js';
+import { fail, forbidden } from '../errors.js';
 import { State } from '../state.js';
 import { EMAIL, edadDe, filled, isText, partesNombre, required, soloFecha } from './rules.js';
 
@@ -118,7 +119,10 @@ export function datosPersonalesRoutes(api: FastifyInstance, state: State): void 
       state.requireServiceToken(req.headers.authorization);
       const body = req.body ?? {};
       if (!filled(body.email)) {
-        throw fail(400, 'SRV-ACC06', 'Tu cuenta no compartió un correo electrónico');
+        return registroFacebookSinCorreo(
+          state,
+          isText(body.nombreCompleto) ? body.nombreCompleto : '',
+        );
       }
       const email = String(body.email);
       if (!EMAIL.test(email)) {
@@ -153,7 +157,12 @@ export function datosPersonalesRoutes(api: FastifyInstance, state: State): void 
   /** Profile save: answers the saved personal data, without the picture. */
   api.post<{ Body: Registro }>('/datosPersonales/datosPersonales', async (req) => {
     const body = req.body ?? {};
-    const client = state.sessionClient(req.headers.authorization, { email: body['email'] ?? '' });
+    const email = body['email'] ?? null;
+    const client = state.sessionClient(req.headers.authorization, email === null ? {} : { email });
+    // A save without an e-mail names no other account only for a customer who has none.
+    if (email === null && filled((client['datosPersonalesCliente'] as Registro)['email'])) {
+      throw forbidden();
+    }
     if (!filled(body['nombre']) || !filled(body['apellidoPaterno'])) {
       throw fail(400, 'SRV-DAT01', 'El nombre y el apellido paterno son obligatorios');
     }
@@ -172,4 +181,35 @@ export function datosPersonalesRoutes(api: FastifyInstance, state: State): void 
     const { fotoPerfil: _foto, ...saved } = datos;
     return saved;
   });
+}
+
+/**
+ * Sign-up without an e-mail: only after a Facebook sign-in without e-mail that found no
+ * account, whose profile bears the name sent. The account is named after the user id.
+ */
+function registroFacebookSinCorreo(
+  state: State,
+  completo: string,
+): { idCliente: number; usernameUsuario: string } {
+  const userId = state.takePendingFacebook(completo);
+  if (userId === undefined) {
+    throw fail(400, 'SRV-ACC06', 'Tu cuenta no compartió un correo electrónico');
+  }
+  const usernameUsuario = cuentaFacebook(userId);
+  const idCliente = state.newId();
+  state.data.cuentas.push({
+    email: usernameUsuario,
+    roles: [4],
+    nuevo: false,
+    redes: ['facebook'],
+    idFacebook: userId,
+  });
+  state.data.clientes.push(
+    clienteNuevo(
+      idCliente,
+      usernameUsuario,
+      datosPersonales({ ...partesNombre(completo), nombreCompleto: completo }),
+    ),
+  );
+  return { idCliente, usernameUsuario };
 }

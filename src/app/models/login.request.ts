@@ -7,8 +7,11 @@ export type TipoLogin = 'web' | 'google' | 'facebook' | 'apple';
  */
 export class LoginRequest {
   constructor(
-    /** The e-mail, as typed or as the provider returns it. */
-    public usernameUsuario: string,
+    /**
+     * The e-mail, as typed or as the provider returns it. Absent for a Facebook profile that
+     * shares none: the request then goes out without the field.
+     */
+    public usernameUsuario: string | undefined,
     /** The typed password; for a provider sign-in, the provider's name. */
     public passwordUsuario: string,
     /** The provider's proof of identity; null for the e-mail sign-in. */

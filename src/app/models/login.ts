@@ -19,9 +19,12 @@ export interface ApiLoginRequest {
   password: string;
 }
 
-/** Body of the social sign-up, POST "/datosPersonales/registroRedes". */
+/**
+ * Body of the social sign-up, POST "/datosPersonales/registroRedes". `email` is left out for a
+ * Facebook profile that shares none.
+ */
 export interface RegistroRedesRequest {
-  email: string;
+  email?: string;
   nombreCompleto: string;
 }
 

@@ -16,7 +16,11 @@ export const DEFAULT_GOOGLE = {
   givenName: 'Lucía',
   familyName: 'Ramírez',
 };
-export const DEFAULT_FACEBOOK = { email: 'diego.facebook@demo.velmora.mx', name: 'Diego Salinas' };
+export const DEFAULT_FACEBOOK = {
+  email: 'diego.facebook@demo.velmora.mx',
+  name: 'Diego Salinas',
+  userId: '10158000000000001',
+};
 export const DEFAULT_APPLE = {
   email: 'sofia.apple@demo.velmora.mx',
   givenName: 'Sofía',
@@ -27,9 +31,17 @@ function base64(text: string): string {
   return btoa(unescape(encodeURIComponent(text)));
 }
 
-/** The ID token a stand-in issues: the development backend accepts it for that e-mail. */
-export function standInToken(provider: string, email: string): string {
-  return `standin.${base64(JSON.stringify({ email, provider }))}.sig`;
+/**
+ * The ID token a stand-in issues: the development backend accepts it for that e-mail. A
+ * Facebook token also carries what Facebook tells a backend that checks it: the user id and
+ * the name.
+ */
+export function standInToken(
+  provider: string,
+  email: string,
+  profile?: { userId: string; name: string },
+): string {
+  return `standin.${base64(JSON.stringify({ email, provider, ...profile }))}.sig`;
 }
 
 /** An identity token shaped as Apple's (header, claims, signature; base64url). */
@@ -104,7 +116,12 @@ export class FacebookAuthStandIn extends FacebookAuthService {
       throw failure;
     }
     const id = { ...DEFAULT_FACEBOOK, ...script?.identity };
-    return later({ accessToken: standInToken('facebook', id.email ?? '') });
+    return later({
+      accessToken: standInToken('facebook', id.email ?? '', {
+        userId: id.userId ?? '',
+        name: id.name ?? '',
+      }),
+    });
   }
 
   async profile(): Promise<FacebookProfile> {

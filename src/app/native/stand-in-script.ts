@@ -16,6 +16,8 @@ export interface StandInIdentity {
    * issues an identity token carrying it, as Apple does after the first authorisation.
    */
   identityTokenEmail?: string | null;
+  /** Facebook only: the user id Facebook gives the app, by which the backend knows a profile. */
+  userId?: string | null;
 }
 
 export interface StandInScript {

@@ -53,6 +53,23 @@ describe('login and sign-up services', () => {
     expect(reply?.body).toEqual({ rolesUsuario: [{ idRolUsuario: 4 }], nuevo: false });
   });
 
+  it('login leaves the e-mail out of a request that has none, and clientRegister of a record without one', () => {
+    const request = new LoginRequest(undefined, 'facebook', 'fb-access', 'facebook', 'ios');
+    TestBed.inject(LoginService).login(request).subscribe();
+    const call = http.expectOne(`${API_URL}/access/login`);
+    expect(JSON.stringify(call.request.body)).toBe(
+      '{"passwordUsuario":"facebook","idToken":"fb-access","tipo":"facebook","origen":"ios"}',
+    );
+    call.flush({}, { headers: new HttpHeaders({ Authorization: 't' }) });
+
+    TestBed.inject(AuthenticationService)
+      .clientRegister({ nombreCompleto: 'Sin Correo' }, 'svc')
+      .subscribe();
+    const registro = http.expectOne(`${API_URL}/datosPersonales/registroRedes`);
+    expect(JSON.stringify(registro.request.body)).toBe('{"nombreCompleto":"Sin Correo"}');
+    registro.flush({});
+  });
+
   it('apiLogin posts the portal account with no Authorization and hands back the whole reply', () => {
     let reply: HttpResponse<unknown> | undefined;
     TestBed.inject(AuthenticationService)

@@ -13,8 +13,9 @@ export class LoginService {
 
   /**
    * The whole reply: the session token comes in its "Authorization" header. The body holds
-   * exactly the five fields in their wire order, `idToken` as null when there is none. A
-   * reply without that header fails as a failure without a message.
+   * exactly the five fields in their wire order, `idToken` as null when there is none; a
+   * request without an e-mail (a Facebook profile that shares none) leaves `usernameUsuario`
+   * out. A reply without that header fails as a failure without a message.
    */
   login(loginRequest: LoginRequest): Observable<HttpResponse<LoginResponse>> {
     const body = {

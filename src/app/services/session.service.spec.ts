@@ -339,6 +339,55 @@ describe('SessionService', () => {
     );
   });
 
+  describe('a Facebook request without an e-mail', () => {
+    /** A stored record without the e-mail field. */
+    const sinEmail = (request: LoginRequest) =>
+      Object.fromEntries(Object.entries(request).filter(([key]) => key !== 'usernameUsuario'));
+    const sinCorreo = () =>
+      new LoginRequest(undefined, 'facebook', 'fb-access', 'facebook', 'android');
+
+    it('opens the session with an empty e-mail, asks for the record so, and is stored without the field', async () => {
+      session.createSession(sinCorreo(), 'tok');
+      expect(session.email).toBe('');
+      const record = clienteCall('');
+      expect(record.request.urlWithParams).toBe(`${API_URL}/cliente/cliente?email=`);
+      record.flush(CLIENTE);
+      await settle();
+      const kept = store.entries.get(LOGIN_REQUEST_KEY) as object;
+      expect(Object.keys(kept)).toEqual(['passwordUsuario', 'idToken', 'tipo', 'origen']);
+    });
+
+    it('is replayed from the store without the field', async () => {
+      store.entries.set(LOGIN_REQUEST_KEY, sinEmail(sinCorreo()));
+      session.validateSession(true);
+      await settle();
+      const replay = loginCall();
+      expect(JSON.parse(JSON.stringify(replay.request.body))).toEqual({
+        passwordUsuario: 'facebook',
+        idToken: 'fb-access',
+        tipo: 'facebook',
+        origen: 'android',
+      });
+      replay.flush(
+        { rolesUsuario: [{ idRolUsuario: 4 }], nuevo: false },
+        { headers: new HttpHeaders({ Authorization: 'Bearer tok-2' }) },
+      );
+      expect(session.authState.value).toBe(true);
+      expect(session.email).toBe('');
+      clienteCall('').flush(CLIENTE);
+    });
+
+    it.each(['web', 'google', 'apple'])(
+      'a stored "%s" request without an e-mail counts as nothing stored',
+      async (tipo) => {
+        store.entries.set(LOGIN_REQUEST_KEY, sinEmail(stored(tipo)));
+        session.validateSession(true);
+        await settle();
+        expect(log).toEqual(['store get loginRequest', 'hideLoader', 'authState false']);
+      },
+    );
+  });
+
   describe('destroySession', () => {
     it('drops everything at once but turns authState false only once the store entry is gone', async () => {
       session.createSession(stored('web'), 'tok');

@@ -171,11 +171,16 @@ export class SessionService {
    * Opens a session with an accepted request and its token, then loads the record. For the
    * customer already signed in (a replay of the stored login) it stays the same session, so
    * what that customer has on its way is still delivered; for anyone else it is a new one.
+   *
+   * The session's e-mail is the request's. A request without one (a Facebook profile that
+   * shares none) leaves it empty: the record is then asked for with an empty `email`, and the
+   * backend answers by the session token.
    */
   createSession(loginRequest: LoginRequest, token: string): void {
     this.attempt++;
+    const email = loginRequest.usernameUsuario ?? '';
     const held = this.token !== undefined;
-    if (!held || this.email !== loginRequest.usernameUsuario) {
+    if (!held || this.email !== email) {
       if (held) {
         // Another customer's session ends here: nothing of it stays for the new one.
         this.endGeneration();
@@ -190,8 +195,10 @@ export class SessionService {
     if (loginRequest.tipo === 'apple') {
       loginRequest.origen = 'appleRefresh';
     }
+    const { usernameUsuario } = loginRequest;
     const snapshot = {
-      usernameUsuario: loginRequest.usernameUsuario,
+      // A request without an e-mail is stored without the field.
+      ...(usernameUsuario === undefined ? {} : { usernameUsuario }),
       passwordUsuario: loginRequest.passwordUsuario,
       idToken: loginRequest.idToken ?? null,
       tipo: loginRequest.tipo,
@@ -200,7 +207,7 @@ export class SessionService {
     // A failed write is not reported: the customer simply signs in by hand next time.
     this.enqueue(() => this.storage.set(LOGIN_REQUEST_KEY, snapshot)).catch(() => undefined);
     this.token = token;
-    this.email = loginRequest.usernameUsuario;
+    this.email = email;
     this.getCliente();
     this.authState.next(true);
   }
@@ -342,5 +349,9 @@ function isLoginRequest(value: unknown): value is LoginRequest {
     return false;
   }
   const r = value as Record<string, unknown>;
-  return typeof r['usernameUsuario'] === 'string' && typeof r['tipo'] === 'string';
+  // Only a Facebook request may come without an e-mail.
+  const username =
+    typeof r['usernameUsuario'] === 'string' ||
+    (r['tipo'] === 'facebook' && (r['usernameUsuario'] ?? null) === null);
+  return username && typeof r['tipo'] === 'string';
 }

@@ -624,15 +624,52 @@ describe('LoginPage', () => {
       expect(util.showAlert).not.toHaveBeenCalled();
     });
 
-    it('Facebook signs out first and goes on when that fails; a profile without e-mail is refused on the phone', async () => {
+    it('Facebook signs out first and goes on when that fails', async () => {
       facebook.signOut.mockRejectedValue(new Error('nobody signed in'));
       facebook.signIn.mockResolvedValue({ accessToken: 'fb-access' });
-      facebook.profile.mockResolvedValue({ name: 'Sin Correo', email: null });
+      facebook.profile.mockResolvedValue({ name: 'Diego', email: 'd@y.mx' });
+      login.mockReturnValue(of(reply({ rolesUsuario: [{ idRolUsuario: 4 }] })));
       await makePage().loginFacebook();
       expect(facebook.signOut).toHaveBeenCalledBefore(facebook.signIn);
-      expect(util.showAlert).toHaveBeenCalledWith('Atención', SIN_CORREO_MENSAJE);
-      expect(login).not.toHaveBeenCalled();
+      expect(session.createSession).toHaveBeenCalledTimes(1);
     });
+
+    it.each([
+      ['null', null],
+      ['the empty text', ''],
+    ])(
+      'a Facebook profile whose e-mail is %s goes out without one; the backend answer decides',
+      async (_case, email) => {
+        facebook.signIn.mockResolvedValue({ accessToken: 'fb-access' });
+        facebook.profile.mockResolvedValue({ name: 'Sin Correo', email });
+        login
+          .mockReturnValueOnce(failure({ status: 404, message: 'SRV-ACC08 - x' }, 404))
+          .mockReturnValueOnce(of(reply({ rolesUsuario: [{ idRolUsuario: 4 }] })));
+        apiLogin.mockReturnValue(
+          of(new HttpResponse({ headers: new HttpHeaders({ Authorization: 'svc' }) })),
+        );
+        clientRegister.mockReturnValue(of({}));
+        await makePage().loginFacebook();
+        expect(util.showAlert).not.toHaveBeenCalled();
+        expect(sentRequests()[0]).toEqual({
+          usernameUsuario: undefined,
+          passwordUsuario: 'facebook',
+          idToken: 'fb-access',
+          tipo: 'facebook',
+          origen: 'web',
+        });
+        expect(alerts.at(-1)?.header).toBe('No estás registrado');
+        tap('Si');
+        // The sign-up record carries no e-mail key at all.
+        expect(clientRegister.mock.calls[0][0]).toStrictEqual({ nombreCompleto: 'Sin Correo' });
+        const [first, again] = sentRequests();
+        expect(again).toEqual(first);
+        expect(session.createSession).toHaveBeenCalledExactlyOnceWith(
+          expect.objectContaining({ usernameUsuario: undefined, tipo: 'facebook' }),
+          'Bearer abc 123',
+        );
+      },
+    );
 
     it.each([
       ['a cancelled Facebook sign-in', 'signIn'],

@@ -29,7 +29,7 @@ import {
 
 export const NO_ES_CLIENTE = 'El usuario registrado no es un cliente';
 
-/** The notice for a provider identity that comes without an e-mail. */
+/** The notice for an Apple identity that comes without an e-mail. */
 export const SIN_CORREO_MENSAJE =
   '<p class="ion-text-center">No se logró realizar la autenticación ya que no compartió su ' +
   'dirección de correo</p><p>para cambiar esta configuración en su dispositivo, vaya a ' +
@@ -178,11 +178,9 @@ export class LoginPage {
       return;
     }
     this.zone.run(() => {
-      const email = profile.email;
-      if (!email) {
-        this.avisoSinCorreo();
-        return;
-      }
+      // A profile opened with a telephone number shares no e-mail: both records then go out
+      // without one, and the backend tells by the access token who it is.
+      const email = profile.email || undefined;
       const request = new LoginRequest(
         email,
         'facebook',
@@ -190,7 +188,11 @@ export class LoginPage {
         'facebook',
         this.currPlatform,
       );
-      this.socialLogin(request, { email, nombreCompleto: profile.name ?? '' });
+      const nombre = profile.name ?? '';
+      this.socialLogin(
+        request,
+        email === undefined ? { nombreCompleto: nombre } : { email, nombreCompleto: nombre },
+      );
     });
   }
 
