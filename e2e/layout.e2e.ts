@@ -212,6 +212,12 @@ const AREAS: Area[] = [
       await tap(siguiente(page));
       await expect(p.getByText('REGISTRA TUS EQUIPOS')).toBeVisible();
       await walk.check('TREVIX step 2');
+      await checkSelectAlert(
+        page,
+        walk,
+        'the places of purchase of a camera',
+        selector(bloque(page, 'camara'), 'lugarCompraProductoCliente'),
+      );
       const lista = page.locator('ion-modal', {
         has: page.locator('app-searchable-select-modal'),
       });
@@ -288,6 +294,12 @@ const AREAS: Area[] = [
       await walk.check('workshop step 1, no unit yet');
       await tap(registro(page).getByRole('button', { name: 'AGREGAR NUEVO' }));
       await walk.check('workshop step 1, a new unit');
+      await checkSelectAlert(
+        page,
+        walk,
+        'the places of purchase of a new unit',
+        registro(page).locator('ion-select[formcontrolname="tipoPuntoVenta"]'),
+      );
       const lista = page.locator('ion-modal');
       await checkOverlay(
         walk,

@@ -5,6 +5,7 @@ import { makeGeometry } from './layout-geometry';
 import { type Finding, makeView } from './layout-view';
 import { checkSizes } from './layout-sizes';
 import { checkTexts } from './layout-texts';
+import { checkWords } from './layout-words';
 
 /** One look at what is shown now, as the page measured it. */
 export interface LayoutLook {
@@ -33,12 +34,12 @@ export interface LookOptions {
 
 /**
  * Measures what the page shows now (see makeView for what that is) with every check: the
- * controls (layout-controls), the texts (layout-texts) and their sizes (layout-sizes). The
- * checks run inside the page, so each is sent as its source.
+ * controls (layout-controls), the texts (layout-texts), their words (layout-words) and their
+ * sizes (layout-sizes). The checks run inside the page, so each is sent as its source.
  */
 export function lookAtLayout(page: Page, options: LookOptions): Promise<LayoutLook> {
   return page.evaluate(
-    `(${inspect})(${JSON.stringify(options)}, ${makeGeometry}, ${makeView}, ${checkControls}, ${checkTexts}, ${checkSizes})`,
+    `(${inspect})(${JSON.stringify(options)}, ${makeGeometry}, ${makeView}, ${checkControls}, ${checkTexts}, ${checkWords}, ${checkSizes})`,
   ) as Promise<LayoutLook>;
 }
 
@@ -48,12 +49,14 @@ function inspect(
   viewOf: typeof makeView,
   controlsOf: typeof checkControls,
   textsOf: typeof checkTexts,
+  wordsOf: typeof checkWords,
   sizesOf: typeof checkSizes,
 ): LayoutLook {
   const view = viewOf(geometryOf(), options);
   const { elements, hidden, style, layer } = view;
   const controls = controlsOf(view);
   const texts = textsOf(view, controls.pastEdge);
+  const words = wordsOf(view, texts.shown);
   const sizes = sizesOf(view, texts.shown, options);
   const findScrollers = options.findScrollers;
 
@@ -83,7 +86,7 @@ function inspect(
   return {
     layer,
     hits: controls.hits,
-    findings: [...controls.findings, ...texts.findings, ...sizes.findings],
+    findings: [...controls.findings, ...texts.findings, ...words, ...sizes.findings],
     labels: sizes.labels,
     scrollers,
   };

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 
+import { breakPoints } from './break-points';
 import { loadCarousel, SLIDER_CONFIG, SliderConfig } from './slider-config';
 
 /** Marks the intro view's paragraphs: `<ng-template appInfoIntro><p>...</p></ng-template>`. */
@@ -129,16 +130,21 @@ export interface InfoFila {
   valor: string;
 }
 
-/** The label and value rows of a member summary, the label in bold before its value. */
+/**
+ * The label and value rows of a member summary, the label in bold before its value. A value
+ * too long for its line (a web address) breaks between its parts (see breakPoints).
+ */
 @Component({
   selector: 'app-info-rows',
   template: `@for (fila of filas; track fila.label) {
     <ion-item lines="full" class="fila">
       <ion-label class="ion-text-wrap"
         ><span class="fila-texto"
-          ><b>{{ fila.label }}</b
-          >{{ fila.valor }}</span
-        ></ion-label
+          ><b>{{ fila.label }}</b>
+          @for (pieza of piezas(fila.valor); track $index) {
+            <wbr /><span>{{ pieza }}</span>
+          }
+        </span></ion-label
       >
     </ion-item>
   }`,
@@ -158,4 +164,6 @@ export interface InfoFila {
 })
 export class InfoRowsComponent {
   @Input() filas: InfoFila[] = [];
+
+  protected readonly piezas = breakPoints;
 }
