@@ -137,6 +137,19 @@ const AREAS: Area[] = [
       const modal = page.locator('ion-modal:not(.overlay-hidden)').first();
       await expect(modal).toBeVisible();
       await walk.check('sign-up form');
+      const picker = page.locator('ion-datetime');
+      await checkOverlay(
+        walk,
+        'the sign-up date picker',
+        async () => {
+          await tap(modal.locator('ion-item', { hasText: 'Fecha de nacimiento' }));
+          await expect(picker).toHaveClass(/datetime-ready/);
+        },
+        async () => {
+          await tap(picker.getByRole('button', { name: 'Cancelar' }));
+          await expect(picker).toBeHidden();
+        },
+      );
     },
   },
   {
