@@ -147,6 +147,13 @@ describe('SepomexLookup', () => {
     expect(codes).toEqual(['06700', '06700', '06700']);
   });
 
+  it('a search whose answer never came through (dropped with its session) lets the next go', () => {
+    lookup.buscaSepomex();
+    answers[0].complete();
+    lookup.buscaSepomex();
+    expect(codes).toEqual(['06700', '06700']);
+  });
+
   it('a new postcode can be searched while the old one is still on its way', () => {
     lookup.buscaSepomex();
     cp().setValue('03100');

@@ -138,6 +138,12 @@ export class SepomexLookup {
         }
         this.avisos.handleFailure(failure);
       },
+      // Also a request whose answer was dropped (its session ended) lets the search go again.
+      complete: () => {
+        if (busqueda === this.busqueda) {
+          this.buscando.release();
+        }
+      },
     });
   }
 

@@ -20,9 +20,9 @@ import {
   textOf,
 } from '../../services/chat-protocol';
 import { SessionService } from '../../services/session.service';
-import { OverlayGate } from '../../shared/modal-opener';
 import { ChatConnection, SocketService } from '../../services/socket.service';
 import { UtilService } from '../../services/util.service';
+import { OverlayGate } from '../../shared/modal-opener';
 
 export type ChatState = 'Idle' | 'Connecting' | 'WaitingForAgent' | 'Chatting';
 
