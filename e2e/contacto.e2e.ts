@@ -4,6 +4,7 @@ import type { Backend } from './support/fixtures';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { largeTextProblems } from './support/a11y';
 import { chat, MIEMBRO, startChat } from './support/contacto';
+import { pressTwiceInOneTask } from './support/double-press';
 import { signIn } from './support/session';
 
 const NOMBRE = 'Mariana López Cruz';
@@ -316,6 +317,31 @@ test('leaving the screen while chatting closes the connection without a frame; c
   await page.getByRole('button', { name: 'Abrir chat de soporte' }).click();
   await expect(c.iniciar).toBeVisible();
   await expect(c.lineas).toHaveCount(0);
+});
+
+test('two activations of INICIAR CHAT in one frame open one connection, which leaving the screen closes', async ({
+  page,
+  backend,
+}) => {
+  backend.chat.script.assignAfterMs = null;
+  await signIn(page, MIEMBRO);
+  await page.getByRole('button', { name: 'Abrir chat de soporte' }).click();
+  const c = chat(page);
+  await expect(c.iniciar).toBeVisible();
+  await pressTwiceInOneTask(c.iniciar);
+  await expect(c.espera).toBeVisible();
+  await expect.poll(() => backend.chat.waiting().length).toBe(1);
+  // Past the time a second connection would take to open and ask for an agent.
+  await page.waitForTimeout(2500);
+  expect(backend.chat.connections.map((connection) => connection.session)).toHaveLength(1);
+  expect(backend.chat.received('CONNECT')).toHaveLength(1);
+  expect(backend.chat.sentTo('/socket/request')).toHaveLength(1);
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page).toHaveURL(/\/inicio$/);
+  await expect
+    .poll(() => backend.chat.connections.filter((connection) => !connection.closed).length)
+    .toBe(0);
 });
 
 function escape(text: string): string {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pressTwiceInOneTask } from './support/double-press';
 import { expect, test } from './support/fixtures';
 import { loginForm, openLogin } from './support/session';
 
@@ -203,6 +204,26 @@ test.describe('sign-up form', () => {
     const [refused] = backend.state.requestsTo('/datosPersonales/registrarApp');
     expect((refused.body as Record<string, unknown>)['apellidoMaterno']).toBe('');
     expect(backend.state.requestsTo('/login')).toHaveLength(1);
+  });
+
+  test('two activations of REGISTRARME in one frame send one sign-up, and nothing contradicts its success', async ({
+    page,
+    backend,
+  }) => {
+    const m = await openRegistro(page);
+    await fillAll(page, m, NUEVA);
+    await expect(m.submit).toBeEnabled();
+    await pressTwiceInOneTask(m.submit);
+    await expect(m.root).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toContainText(
+      'El registro se realizó de forma exitosa',
+    );
+    await expect(loginForm(page).email).toHaveValue(NUEVA);
+    // Past the time a second answer would take to arrive and be shown.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(700);
+    expect(backend.state.requestsTo('/datosPersonales/registrarApp', 'POST').length).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('the close button fills nothing in; opening again fetches a new token and the questions', async ({

@@ -437,6 +437,23 @@ describe('AppComponent', () => {
       expect(session.authState.value).toBe(false);
       expect(router.url).toBe('/login');
     });
+
+    it('two presses of " Salir " in one frame sign out once; the next session can sign out again', async () => {
+      storage.entries.set(LOGIN_REQUEST_KEY, { ...STORED });
+      await startApp();
+      await signIn();
+      app.logout();
+      app.logout();
+      expect(google.signOut).toHaveBeenCalledTimes(1);
+      expect(facebook.signOut).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(session.authState.value).toBe(false);
+      await signIn();
+      app.logout();
+      expect(google.signOut).toHaveBeenCalledTimes(2);
+      await settle();
+      expect(session.authState.value).toBe(false);
+    });
   });
 
   describe('navigation reaction', () => {

@@ -11,6 +11,7 @@ import { FacebookAuthService, GoogleAuthService } from './native/social-auth';
 import { PushNotificationsService } from './services/push-notifications.service';
 import { SessionService } from './services/session.service';
 import { UtilService } from './services/util.service';
+import { PressGuard } from './shared/press-guard';
 
 export interface MenuPage {
   title: string;
@@ -64,6 +65,9 @@ export class AppComponent {
   menuDrawn = false;
   private menuDrawTimer?: ReturnType<typeof setTimeout>;
 
+  /** Shut from " Salir " until the session has ended: a second press signs out nothing more. */
+  private readonly salida = new PressGuard();
+
   /** The connection state last reported; connect and disconnect react to changes only. */
   private online = true;
   private shownAvatar = '';
@@ -94,9 +98,12 @@ export class AppComponent {
 
   /** Signs out of the providers without waiting for them, then ends the session at once. */
   logout(): void {
+    if (!this.salida.enter()) {
+      return;
+    }
     ignoreOutcome(() => this.google.signOut());
     ignoreOutcome(() => this.facebook.signOut());
-    this.session.destroySession();
+    void this.session.destroySession().finally(() => this.salida.release());
   }
 
   /** Draws the side menu's content (when it opens, or once the first page has settled). */

@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { PressGuard } from './press-guard';
+
 /** Further options of a modal. */
 export interface OpcionesModal {
   /** Style class of the modal, e.g. "modal-fullscreen". */
@@ -21,36 +23,33 @@ export interface Overlay {
  * shut until the overlay has closed (an action sheet whose choice leads on to another screen).
  */
 export class OverlayGate {
-  private busy = false;
+  private readonly guard = new PressGuard();
 
   get opening(): boolean {
-    return this.busy;
+    return this.guard.busy;
   }
 
   async present<T extends Overlay>(
     create: () => Promise<T>,
     untilDismissed = false,
   ): Promise<T | undefined> {
-    if (this.busy) {
+    if (!this.guard.enter()) {
       return undefined;
     }
-    this.busy = true;
     let overlay: T | undefined;
     try {
       overlay = await create();
       await overlay.present();
     } catch (error) {
       console.warn('No se pudo abrir la ventana', error);
-      this.busy = false;
+      this.guard.release();
       return undefined;
     }
     if (untilDismissed) {
-      overlay.onDidDismiss().then(
-        () => (this.busy = false),
-        () => (this.busy = false),
-      );
+      const release = () => this.guard.release();
+      overlay.onDidDismiss().then(release, release);
     } else {
-      this.busy = false;
+      this.guard.release();
     }
     return overlay;
   }

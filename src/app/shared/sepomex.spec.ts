@@ -134,6 +134,40 @@ describe('SepomexLookup', () => {
     expect(lookup.muestraSepomex).toBe(false);
   });
 
+  it('a second press while the search is on its way sends nothing; once answered or refused it searches again', () => {
+    lookup.buscaSepomex();
+    lookup.buscaSepomex();
+    expect(codes).toEqual(['06700']);
+    expect(log).toEqual(['show']);
+    answer([ROMA]);
+    lookup.buscaSepomex();
+    expect(codes).toEqual(['06700', '06700']);
+    answers[1].error({ message: 'SRV-CAT01 - Catálogo no disponible' });
+    lookup.buscaSepomex();
+    expect(codes).toEqual(['06700', '06700', '06700']);
+  });
+
+  it('a search whose answer never came through (dropped with its session) lets the next go', () => {
+    lookup.buscaSepomex();
+    answers[0].complete();
+    lookup.buscaSepomex();
+    expect(codes).toEqual(['06700', '06700']);
+  });
+
+  it('a new postcode can be searched while the old one is still on its way', () => {
+    lookup.buscaSepomex();
+    cp().setValue('03100');
+    lookup.buscaSepomex();
+    expect(codes).toEqual(['06700', '03100']);
+    answer([ROMA], 0);
+    // The old answer neither shows nor opens the way for a third request meanwhile.
+    expect(lookup.muestraSepomex).toBe(false);
+    lookup.buscaSepomex();
+    expect(codes).toEqual(['06700', '03100']);
+    answer([DEL_VALLE], 1);
+    expect(lookup.ubicaciones).toEqual([DEL_VALLE]);
+  });
+
   it('fills state, municipality and settlement from the chosen location', () => {
     lookup.llenaDireccion(DEL_VALLE);
     expect([value('estado'), value('localidad'), value('colonia')]).toEqual([

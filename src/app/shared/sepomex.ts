@@ -2,6 +2,7 @@ import { AbstractControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 
 import { Ubicacion, UbicacionesResponse } from '../models/catalogos';
+import { PressGuard } from './press-guard';
 import { soloDigitos } from './reglas-campo';
 
 export { CP_LONGITUD, soloDigitos } from './reglas-campo';
@@ -64,6 +65,8 @@ export class SepomexLookup {
   private ultimoCodigo: string | null = null;
   /** Increases with every search and every reset; older answers are dropped. */
   private busqueda = 0;
+  /** Shut while a search is on its way: a second press of the search sends nothing. */
+  private readonly buscando = new PressGuard();
 
   constructor(
     private fuente: FuenteUbicaciones,
@@ -97,6 +100,8 @@ export class SepomexLookup {
   /** Hides the choice and empties its list. */
   resetSepomex(): void {
     this.busqueda++;
+    // The search on its way belongs to the old postcode: the new one may be searched.
+    this.buscando.release();
     this.ubicaciones = [];
     this.muestraSepomex = false;
     if (this.form) {
@@ -108,7 +113,7 @@ export class SepomexLookup {
 
   /** Looks up the locations of the postcode and offers them. */
   buscaSepomex(): void {
-    if (!this.form || !this.puedeBuscar) {
+    if (!this.form || !this.puedeBuscar || !this.buscando.enter()) {
       return;
     }
     const codigo = this.control(this.campos.codigoPostal).value as string;
@@ -120,13 +125,25 @@ export class SepomexLookup {
         if (busqueda !== this.busqueda || !this.form) {
           return;
         }
+        this.buscando.release();
         this.ubicaciones = Array.isArray(respuesta?.ubicaciones) ? respuesta.ubicaciones : [];
         this.muestraSepomex = true;
         const ubica = this.control(this.campos.ubica);
         ubica.setValidators(Validators.required);
         ubica.updateValueAndValidity({ emitEvent: false });
       },
-      error: (failure: unknown) => this.avisos.handleFailure(failure),
+      error: (failure: unknown) => {
+        if (busqueda === this.busqueda) {
+          this.buscando.release();
+        }
+        this.avisos.handleFailure(failure);
+      },
+      // Also a request whose answer was dropped (its session ended) lets the search go again.
+      complete: () => {
+        if (busqueda === this.busqueda) {
+          this.buscando.release();
+        }
+      },
     });
   }
 

@@ -501,6 +501,42 @@ describe('ContactoPage', () => {
     });
   });
 
+  describe('two presses in one frame', () => {
+    it('"INICIAR CHAT " opens one connection, and leaving closes it', async () => {
+      const { page, sockets, button } = await setUp();
+      const iniciar = button('INICIAR CHAT')!;
+      iniciar.click();
+      iniciar.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sockets.sockets).toHaveLength(1);
+      page.ionViewDidLeave();
+      expect(sockets.sockets.map((s) => s.closedByClient)).toEqual([true]);
+    });
+
+    it('"ENVIAR " sends the message once and no empty one after it', async () => {
+      const { button, start, created, type } = await setUp();
+      const socket = await start();
+      await vi.advanceTimersByTimeAsync(2000);
+      created();
+      type('Hola');
+      const enviar = button('ENVIAR')!;
+      enviar.click();
+      enviar.click();
+      expect(socket.bodiesTo('/socket/send/c-1')).toEqual([
+        expect.objectContaining({ message: 'Hola' }),
+      ]);
+    });
+
+    it('"FINALIZAR CHAT " asks once', async () => {
+      const { page, alerts, start } = await setUp();
+      await start();
+      void page.terminarChat();
+      void page.terminarChat();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts).toHaveLength(1);
+    });
+  });
+
   it('leaving the screen closes the connection at once without a frame and comes back idle', async () => {
     const { page, util, start, created } = await setUp();
     const socket = await start();

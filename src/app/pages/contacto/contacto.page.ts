@@ -22,6 +22,7 @@ import {
 import { SessionService } from '../../services/session.service';
 import { ChatConnection, SocketService } from '../../services/socket.service';
 import { UtilService } from '../../services/util.service';
+import { OverlayGate } from '../../shared/modal-opener';
 
 export type ChatState = 'Idle' | 'Connecting' | 'WaitingForAgent' | 'Chatting';
 
@@ -71,7 +72,8 @@ export class ContactoPage implements OnDestroy {
   private requestTimer?: ReturnType<typeof setTimeout>;
   private connectTimer?: ReturnType<typeof setTimeout>;
   private confirmacion?: HTMLIonAlertElement;
-  private confirmando = false;
+  /** One question at a time: a second press of "FINALIZAR CHAT " while it opens asks nothing. */
+  private readonly pregunta = new OverlayGate();
 
   constructor(
     private session: SessionService,
@@ -89,12 +91,20 @@ export class ContactoPage implements OnDestroy {
     return this.puedeEscribir && this.texto !== '';
   }
 
+  /** Starts a chat from the introduction only: a second press in the same frame finds one. */
   iniciarChat(): void {
+    if (this.estado !== 'Idle' || this.muestraChat) {
+      return;
+    }
     this.connect();
     this.muestraChat = true;
   }
 
+  /** Opens the chat's connection; one the screen still held is closed first, never kept. */
   connect(): void {
+    const anterior = this.conexion;
+    this.conexion = undefined;
+    anterior?.close();
     const holder: { conexion?: ChatConnection } = {};
     // Frames and closures of a connection the screen no longer holds act on nothing.
     const own = (action: () => void) => () => {
@@ -156,7 +166,8 @@ export class ContactoPage implements OnDestroy {
   }
 
   sendMessage(message: string): void {
-    if (!this.puedeEscribir || this.chatId === undefined) {
+    // The field is emptied as a message goes: a second press in the same frame finds nothing.
+    if (!this.puedeEscribir || this.chatId === undefined || message === '') {
       return;
     }
     const body = chatMessageBody(
@@ -174,11 +185,7 @@ export class ContactoPage implements OnDestroy {
   }
 
   async terminarChat(): Promise<void> {
-    if (this.confirmando) {
-      return;
-    }
-    this.confirmando = true;
-    try {
+    await this.pregunta.present(async () => {
       const alert = await this.alertCtrl.create({
         header: 'Finalizar Sesión',
         message: '¿Quieres terminar la sesión de chat?',
@@ -187,18 +194,15 @@ export class ContactoPage implements OnDestroy {
           { text: 'Aceptar', handler: () => this.aceptarFin() },
         ],
       });
+      // Held before it shows, so an end of the chat meanwhile still closes it.
       this.confirmacion = alert;
       alert.onDidDismiss().then(() => {
         if (this.confirmacion === alert) {
           this.confirmacion = undefined;
         }
       });
-      await alert.present();
-    } catch (error) {
-      console.warn('No se pudo pedir la confirmación', error);
-    } finally {
-      this.confirmando = false;
-    }
+      return alert;
+    });
   }
 
   /** "Aceptar": ends or withdraws the chat, returns to the introduction, closes later. */

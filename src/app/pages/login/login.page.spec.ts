@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/ht
 import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { LoginResponse } from '../../models/login';
@@ -272,6 +272,71 @@ describe('LoginPage', () => {
       page.loginForm.setValue({ email: 'a@b.mx', password: 'abcd' });
       page.login();
       expect(util.handleFailure).toHaveBeenCalledWith(error);
+    });
+  });
+
+  describe('two presses in one frame', () => {
+    const noAccount = { status: 404, message: 'SRV-ACC08 - El usuario no se encuentra registrado' };
+
+    it('"INICIAR SESIÓN " sends one login, and after a refusal the next press sends again', () => {
+      const pending = new Subject<HttpResponse<LoginResponse>>();
+      login.mockReturnValue(pending);
+      const page = makePage();
+      page.loginForm.setValue({ email: 'a@b.mx', password: 'abcd' });
+      page.login();
+      page.login();
+      expect(login).toHaveBeenCalledTimes(1);
+      pending.error(new HttpErrorResponse({ error: { message: 'SRV-ACC02 - No' }, status: 401 }));
+      login.mockReturnValue(of(reply({ rolesUsuario: [{ idRolUsuario: 4 }] })));
+      page.login();
+      expect(login).toHaveBeenCalledTimes(2);
+    });
+
+    it('one sign-in at a time across the buttons; a cancelled provider frees them', async () => {
+      google.signIn.mockRejectedValue(new Error('cancel'));
+      const page = makePage();
+      page.loginGoogle();
+      page.loginGoogle();
+      void page.loginFacebook();
+      page.loginForm.setValue({ email: 'a@b.mx', password: 'abcd' });
+      page.login();
+      expect(google.signIn).toHaveBeenCalledTimes(1);
+      expect(facebook.signOut).not.toHaveBeenCalled();
+      expect(login).not.toHaveBeenCalled();
+      await settle();
+      page.loginGoogle();
+      expect(google.signIn).toHaveBeenCalledTimes(2);
+    });
+
+    it('the Apple notice opens once, and its "Entiendo" starts one sign-in', async () => {
+      platform = 'ios';
+      apple.signIn.mockReturnValue(new Promise(() => undefined));
+      const page = makePage();
+      const first = page.loginApple();
+      void page.loginApple();
+      await first;
+      expect(alerts).toHaveLength(1);
+      tap('Entiendo');
+      tap('Entiendo');
+      expect(apple.signIn).toHaveBeenCalledTimes(1);
+    });
+
+    it('"Si" of the sign-up offer signs up once', async () => {
+      login.mockReturnValue(failure(noAccount, 404));
+      google.signIn.mockResolvedValue({
+        email: 'g@y.mx',
+        givenName: 'Ana',
+        familyName: null,
+        idToken: 'gtok',
+      });
+      apiLogin.mockReturnValue(new Subject());
+      const page = makePage();
+      page.loginGoogle();
+      await settle();
+      expect(alerts.at(-1)?.header).toBe('No estás registrado');
+      tap('Si');
+      tap('Si');
+      expect(apiLogin).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -692,6 +757,8 @@ describe('LoginPage', () => {
       apple.signIn.mockRejectedValue(new Error('cancel'));
       const page = makePage();
       page.loginGoogle();
+      // One sign-in at a time: the Apple button is tapped once the Google one has ended.
+      await settle();
       await page.loginApple();
       expect(alerts[0]).toMatchObject({
         header: 'Atención',

@@ -16,7 +16,8 @@ import { SessionReplies } from '../../services/session-replies';
 import { SessionService } from '../../services/session.service';
 import { asText, SERVICIO_NO_DISPONIBLE, UtilService } from '../../services/util.service';
 import { emailRule } from '../../shared/email-rule';
-import { ModalOpener } from '../../shared/modal-opener';
+import { ModalOpener, OverlayGate } from '../../shared/modal-opener';
+import { PressGuard } from '../../shared/press-guard';
 import { RegistroPage } from '../registro/registro.page';
 import {
   appleDisponible,
@@ -48,6 +49,13 @@ export class LoginPage {
   /** Operating system version, read once on iOS for the Apple button. */
   private osVersion: string | null = null;
   private readonly modales: ModalOpener;
+  /**
+   * One sign-in at a time, whichever button started it: shut from the press until the
+   * backend has answered or the attempt ended before (a provider cancelled, a notice, the
+   * sign-up offer), so a second press in the same frame sends nothing.
+   */
+  private readonly ingreso = new PressGuard();
+  private readonly avisoApple = new OverlayGate();
 
   constructor(
     fb: FormBuilder,
@@ -99,7 +107,7 @@ export class LoginPage {
   }
 
   login(): void {
-    if (this.loginForm.invalid) {
+    if (this.loginForm.invalid || !this.ingreso.enter()) {
       return;
     }
     const { email, password } = this.loginForm.getRawValue();
@@ -107,6 +115,7 @@ export class LoginPage {
     this.util.showLoader();
     this.loginService.login(request).subscribe({
       next: (response: HttpResponse<LoginResponse>) => {
+        this.ingreso.release();
         this.util.hideLoader();
         const body = response.body;
         if (!tieneRolCliente(body?.rolesUsuario)) {
@@ -125,7 +134,10 @@ export class LoginPage {
           this.session.createSession(request, response.headers.get('Authorization') ?? '');
         }
       },
-      error: (failure: unknown) => this.replies.handleFailure(failure),
+      error: (failure: unknown) => {
+        this.ingreso.release();
+        this.replies.handleFailure(failure);
+      },
     });
   }
 
@@ -147,6 +159,9 @@ export class LoginPage {
   }
 
   loginGoogle(): void {
+    if (!this.ingreso.enter()) {
+      return;
+    }
     this.google.signIn().then(
       (id) =>
         this.zone.run(() => {
@@ -162,11 +177,17 @@ export class LoginPage {
             nombreCompleto: nombreCompleto(id.givenName, id.familyName),
           });
         }),
-      () => console.warn('Inicio con Google no completado'),
+      () => {
+        this.ingreso.release();
+        console.warn('Inicio con Google no completado');
+      },
     );
   }
 
   async loginFacebook(): Promise<void> {
+    if (!this.ingreso.enter()) {
+      return;
+    }
     await this.facebook.signOut().catch(() => undefined);
     let accessToken: string;
     let profile: { name: string | null; email: string | null };
@@ -174,6 +195,7 @@ export class LoginPage {
       accessToken = (await this.facebook.signIn()).accessToken;
       profile = await this.facebook.profile();
     } catch {
+      this.ingreso.release();
       console.warn('Inicio con Facebook no completado');
       return;
     }
@@ -197,22 +219,28 @@ export class LoginPage {
   }
 
   async loginApple(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Atención',
-      message:
-        'Es necesario que compartas tu dirección de correo para poder obtener todos los beneficios',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Entiendo', handler: () => this.iniciarApple() },
-      ],
-    });
-    await alert.present();
+    if (this.ingreso.busy) {
+      return;
+    }
+    // The notice opens once; its "Entiendo" starts the sign-in as a press of its own.
+    await this.avisoApple.present(() =>
+      this.alertCtrl.create({
+        header: 'Atención',
+        message:
+          'Es necesario que compartas tu dirección de correo para poder obtener todos los beneficios',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Entiendo', handler: () => this.iniciarApple() },
+        ],
+      }),
+    );
   }
 
   socialLogin(request: LoginRequest, cliente: RegistroRedesRequest): void {
     this.util.showLoader();
     this.loginService.login(request).subscribe({
       next: (response: HttpResponse<LoginResponse>) => {
+        this.ingreso.release();
         this.util.hideLoader();
         if (tieneRolCliente(response.body?.rolesUsuario)) {
           this.session.createSession(request, response.headers.get('Authorization') ?? '');
@@ -226,6 +254,7 @@ export class LoginPage {
         }
       },
       error: (failure: unknown) => {
+        this.ingreso.release();
         switch (desenlaceFalloSocial(failure)) {
           case 'ofrecerRegistro':
             this.util.hideLoader();
@@ -255,6 +284,9 @@ export class LoginPage {
 
   /** The social sign-up under a fresh service token, then the same sign-in again. */
   private registrarRedes(request: LoginRequest, cliente: RegistroRedesRequest): void {
+    if (!this.ingreso.enter()) {
+      return;
+    }
     this.util.showLoader();
     this.authService.apiLogin().subscribe({
       next: (response) => {
@@ -268,15 +300,22 @@ export class LoginPage {
             this.socialLogin(request, cliente);
           },
           error: (failure: unknown) => {
+            this.ingreso.release();
             this.replies.showFailure(failure);
           },
         });
       },
-      error: () => this.util.showGenericError(SERVICIO_NO_DISPONIBLE),
+      error: () => {
+        this.ingreso.release();
+        this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+      },
     });
   }
 
   private iniciarApple(): void {
+    if (!this.ingreso.enter()) {
+      return;
+    }
     this.apple.signIn().then(
       (id) =>
         this.zone.run(() => {
@@ -297,11 +336,15 @@ export class LoginPage {
             nombreCompleto: nombreCompleto(id.givenName, id.familyName),
           });
         }),
-      () => console.warn('Inicio con Apple no completado'),
+      () => {
+        this.ingreso.release();
+        console.warn('Inicio con Apple no completado');
+      },
     );
   }
 
   private avisoSinCorreo(): void {
+    this.ingreso.release();
     this.util.showAlert('Atención', SIN_CORREO_MENSAJE);
   }
 }

@@ -28,6 +28,7 @@ import { distribuidoresDe, OTRO_PUNTO_VENTA } from '../../shared/distribuidores'
 import { LatestRequest } from '../../shared/latest-request';
 import { LISTA_PAISES_TALLERES, PAIS_NACIONAL } from '../../shared/paises';
 import { lista } from '../../shared/presence';
+import { PressGuard } from '../../shared/press-guard';
 import { Mensajes, requeridoSi, vacio } from '../../shared/reglas-campo';
 import { SelectOption } from '../../shared/searchable-select/searchable-select.types';
 import { SerialCheck } from './serial-check';
@@ -135,6 +136,8 @@ export class RegistroTalleresPage implements OnDestroy {
   municipios: MunicipioCatalogo[] = [];
   listaTalleres: TallerDisponible[] = [];
   tallerSeleccionado?: TallerDisponible;
+  /** Shut while a search is on its way: a second press of " BUSCAR " sends nothing. */
+  private readonly buscando = new PressGuard();
   /**
    * The registration is on its way, or was made: " REGISTRARME " stays disabled. A refusal in
    * the backend's words lets the customer send the same record again.
@@ -459,20 +462,27 @@ export class RegistroTalleresPage implements OnDestroy {
   }
 
   buscaTalleres(): void {
+    if (!this.buscando.enter()) {
+      return;
+    }
     this.util.showLoader();
     const args = argsBusqueda(this.paso1, this.paso2, this.session.client);
     this.talleresService
       .getTalleresDisponibles(...args)
-      .pipe(this.replies.bound())
+      .pipe(this.replies.bound(() => this.buscando.release()))
       .subscribe({
         next: (answer) => {
+          this.buscando.release();
           this.util.hideLoader();
           this.listaTalleres = lista(answer?.talleres);
           if (this.listaTalleres.length === 0) {
             this.util.showAlert('Atención', SIN_TALLERES);
           }
         },
-        error: (failure: unknown) => this.replies.handleFailure(failure),
+        error: (failure: unknown) => {
+          this.buscando.release();
+          this.replies.handleFailure(failure);
+        },
       });
   }
 

@@ -300,6 +300,20 @@ describe('RegistroPage', () => {
     expect(apiLogin).toHaveBeenCalledTimes(1);
   });
 
+  it('a second press while the sign-up is on its way sends nothing', () => {
+    const answer = new Subject<unknown>();
+    registrar.mockReturnValue(answer);
+    const page = makePage();
+    page.ionViewWillEnter();
+    fill(page);
+    page.registrar();
+    page.registrar();
+    expect(registrar).toHaveBeenCalledTimes(1);
+    answer.next({});
+    answer.complete();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing while the token has not come', () => {
     apiLogin.mockReturnValue(new Subject());
     const page = makePage();

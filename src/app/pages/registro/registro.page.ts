@@ -12,6 +12,7 @@ import { RegistroService } from '../../services/registro.service';
 import { SessionReplies } from '../../services/session-replies';
 import { UtilService } from '../../services/util.service';
 import { emailRule } from '../../shared/email-rule';
+import { PressGuard } from '../../shared/press-guard';
 import {
   fechaNoFutura,
   hoyIso,
@@ -40,6 +41,9 @@ export class RegistroPage {
   readonly hoy = hoyIso();
   readonly mensajesCp = MENSAJES_DATOS['codigoPostal'];
   readonly mensajesPassword = { minlength: 'Minimo 8 caracteres' };
+
+  /** Shut from the press of "REGISTRARME " until a refusal allows another try. */
+  readonly envio = new PressGuard();
 
   /** Controls in the order of the request body's keys. */
   readonly registroForm;
@@ -138,7 +142,7 @@ export class RegistroPage {
   }
 
   registrar(): void {
-    if (!this.puedeRegistrar || this.token === undefined) {
+    if (!this.puedeRegistrar || this.token === undefined || !this.envio.enter()) {
       return;
     }
     const valor = this.registroForm.getRawValue() as RegistroAppRequest;
@@ -155,7 +159,10 @@ export class RegistroPage {
         this.util.showToast('El registro se realizó de forma exitosa');
         void this.dismissModal(cliente.email ?? undefined);
       },
-      error: (failure: unknown) => this.replies.handleFailure(failure),
+      error: (failure: unknown) => {
+        this.envio.release();
+        this.replies.handleFailure(failure);
+      },
     });
   }
 
