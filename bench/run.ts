@@ -454,8 +454,12 @@ async function menuEntry(
 ): Promise<Visit> {
   await openMenu(phone.page);
   const item = phone.page
-    .locator('ion-menu ion-item')
+    .locator('ion-menu.show-menu ion-item')
     .filter({ hasText: new RegExp(`^\\s*${escape(title)}\\s*$`) });
+  // The open menu must show the entry; one missing there is the app's fault, told as such.
+  await item.waitFor({ state: 'visible', timeout: TIMEOUT }).catch(() => {
+    throw new Error(`the open side menu does not show "${title}" (at ${phone.page.url()})`);
+  });
   return tapAndMeasure(phone, ctx, `menu ${title}`, item, measured);
 }
 
@@ -513,16 +517,27 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * Opens the side menu as a person would: once the slide of its last closing is over (the kit
+ * refuses to open a menu while one is moving, and a closing menu keeps `show-menu` until it is
+ * gone), then waits for its entrance to end. A menu that is closed and still and will not open
+ * is a fault of the app, and the tour stops there.
+ */
 async function openMenu(page: Page): Promise<void> {
   await dismissOverlays(page);
-  await page.evaluate(() =>
+  await page
+    .locator('ion-menu:not(.show-menu)')
+    .waitFor({ state: 'attached', timeout: TIMEOUT })
+    .catch(() => {
+      throw new Error(`the side menu did not close within ${TIMEOUT} ms (at ${page.url()})`);
+    });
+  // The kit's open() answers once the entrance is over: true when the menu opened.
+  const opened = await page.evaluate(() =>
     (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> } | null)?.open(),
   );
-  await page.locator('ion-menu.show-menu').waitFor({ timeout: TIMEOUT });
-  // The menu's entrance animation; a tap during it would land beside the entry.
-  await page.waitForFunction(
-    () => !document.querySelector('ion-menu')?.classList.contains('menu-animating'),
-  );
+  if (!opened) {
+    throw new Error(`the side menu, closed and still, did not open (at ${page.url()})`);
+  }
   await page.waitForTimeout(100);
 }
 
