@@ -7,10 +7,23 @@ export interface Screen {
   open(page: Page): Promise<void>;
 }
 
+/**
+ * Opens the side menu as a person would: once the slide of its last closing is over (the kit
+ * ignores a tap on the menu button while the menu moves, and a closing menu keeps `show-menu`
+ * until it is gone), then waits for its entrance to end.
+ */
 export async function openMenu(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu:not(.show-menu)')).toHaveCount(1);
   await page.getByRole('button', { name: 'Abrir menú' }).first().click();
   await expect(page.locator('ion-menu.show-menu')).toBeVisible();
-  await page.waitForTimeout(400);
+  // The kit tells the menu open once its entrance is over.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen(),
+      ),
+    )
+    .toBe(true);
 }
 
 export async function home(page: Page): Promise<void> {
