@@ -164,13 +164,19 @@ test.describe("sign-up: the profile's rules, messages at the label's right end",
     await expect(mensaje).toBeVisible();
     expect(await drawnFontSize(mensaje)).toBeGreaterThanOrEqual(12);
 
-    const texto = await campo.getByText('Email', { exact: true }).boundingBox();
-    const caja = await mensaje.boundingBox();
-    const entrada = await campo.locator('input:not(.cloned-input)').boundingBox();
-    expect(caja!.x - (texto!.x + texto!.width)).toBeGreaterThanOrEqual(8);
-    expect(entrada!.x + entrada!.width - (caja!.x + caja!.width)).toBeLessThanOrEqual(4);
+    // All three boxes from one frame: typing scrolls the field into view, and boxes read one
+    // after the other while it moves would not line up.
+    const [texto, caja, entrada] = await campo.evaluate((el) =>
+      ['.etiqueta-campo > span', '.mensaje-campo', 'input:not(.cloned-input)'].map((selector) => {
+        const { x, y, width, height } = el.querySelector(selector)!.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
+    expect(texto.width).toBeGreaterThan(0);
+    expect(caja.x - (texto.x + texto.width)).toBeGreaterThanOrEqual(8);
+    expect(entrada.x + entrada.width - (caja.x + caja.width)).toBeLessThanOrEqual(4);
     // Label and message are on one line.
-    expect(Math.abs(caja!.y + caja!.height / 2 - (texto!.y + texto!.height / 2))).toBeLessThan(6);
+    expect(Math.abs(caja.y + caja.height / 2 - (texto.y + texto.height / 2))).toBeLessThan(6);
 
     await input('password').fill('1234567');
     await expect(etiqueta('password').locator('.mensaje-campo')).toHaveText('Minimo 8 caracteres');
