@@ -158,6 +158,8 @@ test.describe('profile', () => {
     await perfil(page).getByRole('button', { name: 'Elegir fecha de nacimiento' }).click();
     const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
+    // The picker's dialog is named for screen readers.
+    await expect(page.getByRole('dialog', { name: 'Fecha de nacimiento' })).toBeVisible();
     const now = new Date();
     const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
       .map((n) => String(n).padStart(2, '0'))
@@ -283,6 +285,7 @@ test.describe('profile', () => {
     await sheet.getByRole('button', { name: 'Desde la Galería' }).click();
     const recortar = page.getByRole('button', { name: 'Recortar', exact: true });
     await expect(recortar).toBeEnabled();
+    await expect(page.getByRole('dialog', { name: 'Recortar foto' })).toBeVisible();
     await recortar.click();
     await expect(foto).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     expect(backend.state.requestsTo('/archivos/fotoPerfil')).toHaveLength(0);
