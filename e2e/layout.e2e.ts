@@ -75,6 +75,28 @@ async function checkOverlay(
   await close();
 }
 
+/** Opens a date picker by tapping `opener`, checks it and closes it with its "Cancelar". */
+async function checkDatePicker(
+  page: Page,
+  walk: LayoutWalk,
+  where: string,
+  opener: Locator,
+): Promise<void> {
+  const picker = page.locator('ion-datetime');
+  await checkOverlay(
+    walk,
+    where,
+    async () => {
+      await tap(opener);
+      await expect(picker).toHaveClass(/datetime-ready/);
+    },
+    async () => {
+      await tap(picker.getByRole('button', { name: 'Cancelar' }));
+      await expect(picker).toBeHidden();
+    },
+  );
+}
+
 /** The choices of an ion-select, in their alert. */
 async function checkSelectAlert(
   page: Page,
@@ -137,18 +159,11 @@ const AREAS: Area[] = [
       const modal = page.locator('ion-modal:not(.overlay-hidden)').first();
       await expect(modal).toBeVisible();
       await walk.check('sign-up form');
-      const picker = page.locator('ion-datetime');
-      await checkOverlay(
+      await checkDatePicker(
+        page,
         walk,
         'the sign-up date picker',
-        async () => {
-          await tap(modal.locator('ion-item', { hasText: 'Fecha de nacimiento' }));
-          await expect(picker).toHaveClass(/datetime-ready/);
-        },
-        async () => {
-          await tap(picker.getByRole('button', { name: 'Cancelar' }));
-          await expect(picker).toBeHidden();
-        },
+        modal.locator('ion-item', { hasText: 'Fecha de nacimiento' }),
       );
     },
   },
@@ -166,18 +181,11 @@ const AREAS: Area[] = [
       await openProfile(page, MEMBER);
       await tap(button(page, 'EDITAR'));
       await walk.check('profile in edit mode');
-      const picker = page.locator('ion-datetime');
-      await checkOverlay(
+      await checkDatePicker(
+        page,
         walk,
         'the profile date picker',
-        async () => {
-          await tap(perfil(page).getByRole('button', { name: 'Elegir fecha de nacimiento' }));
-          await expect(picker).toHaveClass(/datetime-ready/);
-        },
-        async () => {
-          await tap(picker.getByRole('button', { name: 'Cancelar' }));
-          await expect(picker).toHaveCount(0);
-        },
+        perfil(page).getByRole('button', { name: 'Elegir fecha de nacimiento' }),
       );
       await checkSelectAlert(
         page,
@@ -206,18 +214,11 @@ const AREAS: Area[] = [
       await abreRegistroTrevix(page);
       const p = pagina(page);
       await walk.check('TREVIX step 1');
-      const picker = page.locator('ion-datetime');
-      await checkOverlay(
+      await checkDatePicker(
+        page,
         walk,
         'the birth date picker',
-        async () => {
-          await tap(p.locator('ion-item', { hasText: 'Fecha de nacimiento' }));
-          await expect(picker).toHaveClass(/datetime-ready/);
-        },
-        async () => {
-          await tap(picker.getByRole('button', { name: 'Cancelar' }));
-          await expect(picker).toBeHidden();
-        },
+        p.locator('ion-item', { hasText: 'Fecha de nacimiento' }),
       );
       await checkSelectAlert(page, walk, 'the "Sexo" choices', selector(p, 'sexo'));
       await pasoUno(page);

@@ -5,6 +5,7 @@ import {
   campo,
   elige,
   eligePais,
+  hastaRegistrarme,
   llenaBloque,
   llenaDomicilio,
   pagina,
@@ -389,11 +390,7 @@ test.describe('owners programme registration', () => {
       page,
       backend,
     }) => {
-      await abreRegistro(page);
-      await pasoUno(page);
-      await siguiente(page).click();
-      await pasoDos(page);
-      await llenaDomicilio(page);
+      await hastaRegistrarme(page);
       backend.fail({ method: 'GET', path: '/cliente/cliente', status: 500, body, times: 1 });
       await registrarme(page).click();
       await expect(page.locator('ion-toast')).toHaveText(/El registro se realizó de forma exitosa/);

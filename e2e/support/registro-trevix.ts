@@ -150,3 +150,12 @@ export async function llenaDomicilio(
   await campo(p, 'telefono1').fill('5598765432');
   await elige(page, p, 'tipoTelefono1', 'Casa');
 }
+
+/** A new customer through steps 1 and 2 and the address filled: " REGISTRARME" can be pressed. */
+export async function hastaRegistrarme(page: Page): Promise<void> {
+  await abreRegistro(page);
+  await pasoUno(page);
+  await siguiente(page).click();
+  await pasoDos(page);
+  await llenaDomicilio(page);
+}
