@@ -18,6 +18,11 @@ async function elige(
 ): Promise<void> {
   await select.click();
   const alerta = page.locator('ion-alert');
+  // The choices are headed, and named for screen readers, by their question.
+  const pregunta = ((await alerta.locator('.alert-title').textContent()) ?? '').trim();
+  expect(pregunta).not.toBe('');
+  expect(await select.locator('xpath=ancestor::ion-col[1]').textContent()).toContain(pregunta);
+  await expect(alerta.locator('.alert-wrapper')).toHaveAccessibleName(pregunta);
   for (const opcion of opciones) {
     await alerta.getByRole(varias ? 'checkbox' : 'radio', { name: opcion }).click();
   }

@@ -379,6 +379,12 @@ const AREAS: Area[] = [
       await campo(modal, 0).focus();
       await expect(modal.locator('.mensaje-campo')).toHaveCount(2);
       await walk.check('the event modal with its messages');
+      await checkSelectAlert(
+        page,
+        walk,
+        'the choices of a question over the event modal',
+        modal.locator('ion-col').nth(3).locator('ion-select'),
+      );
     },
   },
   {
