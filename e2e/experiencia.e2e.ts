@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { abiertos, abrirDetalle, campo, eventosPage, tarjeta } from './support/experiencia';
+import { pressTwiceInOneTask } from './support/double-press';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { signInAndSettle as entrar } from './support/session';
 
@@ -312,10 +313,7 @@ test.describe('events', () => {
       times: 1,
     });
     const boton = modal.getByRole('button', { name: 'REGISTRARME' });
-    await boton.evaluate((b) => {
-      (b as HTMLElement).click();
-      (b as HTMLElement).click();
-    });
+    await pressTwiceInOneTask(boton);
     await expect(page.locator('ion-toast')).toContainText(
       'El registro se realizó de forma exitosa',
     );

@@ -1,5 +1,5 @@
 import { AbstractControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, Subscription } from 'rxjs';
+import { finalize, Observable, Subscription } from 'rxjs';
 
 import { Ubicacion, UbicacionesResponse } from '../models/catalogos';
 import { PressGuard } from './press-guard';
@@ -119,32 +119,31 @@ export class SepomexLookup {
     const codigo = this.control(this.campos.codigoPostal).value as string;
     const busqueda = ++this.busqueda;
     this.avisos.showLoader();
-    this.fuente.getUbicaciones(codigo).subscribe({
-      next: (respuesta) => {
-        this.avisos.hideLoader();
-        if (busqueda !== this.busqueda || !this.form) {
-          return;
-        }
-        this.buscando.release();
-        this.ubicaciones = Array.isArray(respuesta?.ubicaciones) ? respuesta.ubicaciones : [];
-        this.muestraSepomex = true;
-        const ubica = this.control(this.campos.ubica);
-        ubica.setValidators(Validators.required);
-        ubica.updateValueAndValidity({ emitEvent: false });
-      },
-      error: (failure: unknown) => {
-        if (busqueda === this.busqueda) {
-          this.buscando.release();
-        }
-        this.avisos.handleFailure(failure);
-      },
-      // Also a request whose answer was dropped (its session ended) lets the search go again.
-      complete: () => {
-        if (busqueda === this.busqueda) {
-          this.buscando.release();
-        }
-      },
-    });
+    this.fuente
+      .getUbicaciones(codigo)
+      .pipe(
+        // Answered, refused or dropped with its session: the search may go again, unless a
+        // reset has let a search of another postcode go meanwhile.
+        finalize(() => {
+          if (busqueda === this.busqueda) {
+            this.buscando.release();
+          }
+        }),
+      )
+      .subscribe({
+        next: (respuesta) => {
+          this.avisos.hideLoader();
+          if (busqueda !== this.busqueda || !this.form) {
+            return;
+          }
+          this.ubicaciones = Array.isArray(respuesta?.ubicaciones) ? respuesta.ubicaciones : [];
+          this.muestraSepomex = true;
+          const ubica = this.control(this.campos.ubica);
+          ubica.setValidators(Validators.required);
+          ubica.updateValueAndValidity({ emitEvent: false });
+        },
+        error: (failure: unknown) => this.avisos.handleFailure(failure),
+      });
   }
 
   /** Copies the chosen location into the address fields. */

@@ -8,7 +8,7 @@ import {
 } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
-import { forkJoin, Subscription } from 'rxjs';
+import { finalize, forkJoin, Subscription } from 'rxjs';
 
 import { Cliente, ProductoCliente } from '../../models/cliente';
 import { EstadoCatalogo, MunicipioCatalogo } from '../../models/catalogos';
@@ -469,20 +469,19 @@ export class RegistroTalleresPage implements OnDestroy {
     const args = argsBusqueda(this.paso1, this.paso2, this.session.client);
     this.talleresService
       .getTalleresDisponibles(...args)
-      .pipe(this.replies.bound(() => this.buscando.release()))
+      .pipe(
+        this.replies.bound(),
+        finalize(() => this.buscando.release()),
+      )
       .subscribe({
         next: (answer) => {
-          this.buscando.release();
           this.util.hideLoader();
           this.listaTalleres = lista(answer?.talleres);
           if (this.listaTalleres.length === 0) {
             this.util.showAlert('Atención', SIN_TALLERES);
           }
         },
-        error: (failure: unknown) => {
-          this.buscando.release();
-          this.replies.handleFailure(failure);
-        },
+        error: (failure: unknown) => this.replies.handleFailure(failure),
       });
   }
 
