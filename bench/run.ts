@@ -89,6 +89,8 @@ async function main(): Promise<void> {
     const slow = await slowLink(backend.url, PHONE);
     link = slow.server;
     apiUrl = slow.url;
+    // The relay passes the app's requests on as they are, with its own port in their Host.
+    backend.hosts.add(Number(new URL(slow.url).port));
   }
   const { server, url: appUrl } = await serveBuilt(dir);
   const ctx: Context = {

@@ -6,6 +6,7 @@ import { ChatBroker } from './chat/broker.js';
 import { registerControls } from './controls.js';
 import { ApiFailure } from './errors.js';
 import { Fault } from './faults.js';
+import { guardHosts, OwnHosts } from './host-check.js';
 import { registerRoutes } from './routes/index.js';
 import { RequestRecord, State } from './state.js';
 
@@ -39,9 +40,14 @@ function queryOf(url: string): Record<string, string> {
   return query;
 }
 
-export async function createBackend(
-  options: BackendOptions,
-): Promise<{ app: FastifyInstance; state: State; url: string; chat: ChatBroker }> {
+export async function createBackend(options: BackendOptions): Promise<{
+  app: FastifyInstance;
+  state: State;
+  url: string;
+  chat: ChatBroker;
+  /** The Host values answered; a relay in front of the backend adds its port here. */
+  hosts: OwnHosts;
+}> {
   const state = new State();
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
@@ -56,6 +62,9 @@ export async function createBackend(
     }
   });
   chat.attach(app.server);
+  // Only requests addressed to this backend's own loopback names are answered.
+  const hosts = new OwnHosts();
+  guardHosts(app.server, hosts);
 
   const allowed = new Set([...APP_ORIGINS, ...(options.origins ?? [])]);
   await app.register(cors, {
@@ -186,5 +195,6 @@ export async function createBackend(
   await app.listen({ port: options.port, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { app, state, url: `http://${host}:${port}${API_PREFIX}`, chat };
+  hosts.add(port);
+  return { app, state, url: `http://${host}:${port}${API_PREFIX}`, chat, hosts };
 }
