@@ -1,16 +1,18 @@
 import type { Locator } from '@playwright/test';
 
 import { cuentas } from '../dev-backend/data/cuentas';
+import { chat } from './support/contacto';
 import { Backend, expect, test } from './support/fixtures';
-import { SIZES, useSize } from './support/layout-walk';
+import { LayoutWalk, SIZES, useSize } from './support/layout-walk';
 import { reachInMenu, sideMenu } from './support/menu';
 import { openMenu } from './support/navigation';
-import { button, openProfile, perfil } from './support/perfil';
+import { button, openFromMenu, openProfile, perfil } from './support/perfil';
 import { signInAndSettle } from './support/session';
 
 /**
  * The customer's name as the record holds it, of any length ("Apellido Paterno" takes any),
- * never locks the customer in: the side menu keeps every entry in reach.
+ * never locks the customer in: the side menu keeps every entry in reach, and the profile and
+ * the chat show the name without pushing, covering or cutting anything else.
  */
 
 const MARIANA = cuentas[0].email; // member with a picture
@@ -183,5 +185,61 @@ for (const size of SIZES) {
         await expect(page).toHaveURL(/\/login$/);
       });
     }
+
+    test('the menu, the profile and the chat stay whole with a 10 000-letter surname', async ({
+      page,
+      backend,
+    }) => {
+      test.setTimeout(150_000);
+      Object.assign(datos(backend, MARIANA), {
+        apellidoPaterno: APELLIDO,
+        nombreCompleto: COMPLETO,
+      });
+      backend.chat.script.assignAfterMs = null;
+      backend.chat.script.answer = (text) => `Recibido: «${text}».`;
+      const walk = new LayoutWalk(page, size);
+
+      await signInAndSettle(page, MARIANA);
+      await openMenu(page);
+      await walk.check('the side menu');
+      await page.evaluate(() =>
+        (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> }).close(),
+      );
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await openFromMenu(page, 'Perfil', /\/perfil$/);
+      const campo = perfil(page).getByRole('textbox', { name: 'Nombre Completo' });
+      await expect(campo).toHaveValue(COMPLETO);
+      // The field shows where it cuts the name.
+      await expect(campo).toHaveCSS('text-overflow', 'ellipsis');
+      await walk.check('the profile');
+      await button(page, 'EDITAR').click();
+      await walk.check('the profile in edit mode');
+      await button(page, 'CANCELAR').click();
+
+      await page.getByRole('button', { name: 'Abrir chat de soporte' }).click();
+      const c = chat(page);
+      await c.iniciar.click();
+      await expect.poll(() => backend.chat.waiting().length).toBe(1);
+      backend.chat.assign();
+      await expect(c.lineas).toHaveCount(1);
+      await c.texto.fill('¿Mi lente de 50 mm está en garantía?');
+      await c.enviar.click();
+      await expect(c.lineas).toHaveCount(3);
+      const propio = c.lineas.nth(1);
+      await expect(propio.locator('.nombre')).toHaveText(`${COMPLETO}:`);
+      await expect.poll(() => lineas(propio.locator('.nombre'))).toBeLessThanOrEqual(4);
+      await walk.check('the chat');
+      await c.finalizar.click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+      await expect(c.iniciar).toBeVisible();
+
+      // What the name itself may do: break inside its one long word, and be cut (with an
+      // ellipsis) after a few lines.
+      const delNombre = (p: string) =>
+        p.includes(`text "${COMPLETO.slice(0, 40)}`) &&
+        /" is cut |" has a word split inside itself/.test(p);
+      const problems = walk.problems.filter((p) => !delNombre(p));
+      expect(problems, problems.join('\n')).toEqual([]);
+    });
   });
 }
