@@ -239,7 +239,7 @@ const AREAS: Area[] = [
         walk,
         'the country list',
         async () => {
-          await tap(bloque(page, 'camara').getByRole('button', { name: /País/ }));
+          await tap(bloque(page, 'camara').getByRole('combobox', { name: /País/ }));
           await expect(lista).toBeVisible();
         },
         async () => {

@@ -284,7 +284,7 @@ test.describe('owners programme registration', () => {
       'Te recordamos que estos beneficios son exclusivamente para productos comprados en México.',
     );
     await expect(nota).toBeVisible();
-    await camara.getByRole('button', { name: /País/ }).click();
+    await camara.getByRole('combobox', { name: /País/ }).click();
     const lista = page.locator('ion-modal', { has: page.locator('app-searchable-select-modal') });
     await expect(lista.locator('ion-searchbar input')).toBeFocused();
     await expect(lista.getByRole('button', { name: 'Estados Unidos' })).toHaveAttribute(
@@ -304,7 +304,7 @@ test.describe('owners programme registration', () => {
     await expect(buscador).toBeFocused();
     await lista.getByRole('button', { name: 'Cancelar' }).click();
     await expect(lista).toHaveCount(0);
-    await expect(camara.getByRole('button', { name: /País/ })).toBeFocused();
+    await expect(camara.getByRole('combobox', { name: /País/ })).toBeFocused();
     await eligePais(page, camara, 'méx', 'México');
     await expect(nota).toHaveCount(0);
     await expect(siguiente(page)).toBeDisabled();

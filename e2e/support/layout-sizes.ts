@@ -115,7 +115,9 @@ export function checkSizes(
   const labels: { form: string; label: number; text: string; size: number }[] = [];
   const seenLabels = new Set<Element>();
   for (const s of shown) {
-    const label = /[\p{L}\p{N}]/u.test(s.value) ? labelOf(s.el) : null;
+    // A rule's message at the end of a label row is the field's description, not its label.
+    const label =
+      /[\p{L}\p{N}]/u.test(s.value) && !s.el.closest('app-mensaje-campo') ? labelOf(s.el) : null;
     if (!label || seenLabels.has(label) || !fieldLabel(label)) {
       continue;
     }

@@ -48,7 +48,7 @@ export async function eligePais(
   busqueda: string,
   pais: string,
 ): Promise<void> {
-  await raiz.getByRole('button', { name: /País/ }).click();
+  await raiz.getByRole('combobox', { name: /País/ }).click();
   const lista = page.locator('ion-modal', { has: page.locator('app-searchable-select-modal') });
   await expect(lista).toBeVisible();
   await lista.locator('ion-searchbar input').fill(busqueda);

@@ -1,6 +1,7 @@
-import { FormControl } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import {
+  exigeValor,
   fechaNoFutura,
   MENSAJES_DATOS,
   mensajeCampo,
@@ -61,6 +62,37 @@ describe('personal-data rules and their messages', () => {
     expect(regla(new FormControl(' x '))).toBeNull();
     aplica = false;
     expect(regla(new FormControl('  '))).toBeNull();
+  });
+
+  it.each([
+    ['our required rule', [textoRequerido], true],
+    ["the kit's required rule", [Validators.required], true],
+    ['a ticked box', [Validators.requiredTrue], true],
+    ['an e-mail rule alone', [Validators.email], false],
+    ['length and pattern rules', REGLAS_DATOS.apellidoMaterno, false],
+    ['no rule', [], false],
+  ] as const)(
+    'a field with %s is required for assistive technology: %s',
+    (_c, reglas, requerido) => {
+      // Whatever it holds now: the question is whether it would refuse an empty value.
+      expect(exigeValor(new FormControl('Ana', [...reglas]))).toBe(requerido);
+    },
+  );
+
+  it('a requirement that depends on another field follows it, and the control keeps its value', () => {
+    const form = new FormGroup({
+      recibo: new FormControl('no'),
+      numero: new FormControl(
+        'A12',
+        requeridoSi((c) => c.parent?.get('recibo')?.value === 'si'),
+      ),
+    });
+    const numero = form.controls.numero;
+    expect(exigeValor(numero)).toBe(false);
+    form.controls.recibo.setValue('si');
+    expect(exigeValor(numero)).toBe(true);
+    expect(numero.value).toBe('A12');
+    expect(numero.valid).toBe(true);
   });
 
   it.each<[string | null, string | null]>([

@@ -52,6 +52,21 @@ export function vacio(valor: unknown): boolean {
 export const textoRequerido: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
   vacio(control.value) ? { required: true } : null;
 
+/**
+ * True while the control refuses an empty value as missing (its rules give "required" for
+ * it), whatever rule says so: the kit's, ours, or one that holds only while another field of
+ * its form has a given value. Asked of a stand-in that shares the control's place in its
+ * form, so the control itself is left as it is.
+ */
+export function exigeValor(control: AbstractControl): boolean {
+  const reglas = control.validator;
+  if (!reglas) {
+    return false;
+  }
+  const vacia = Object.create(control, { value: { value: null } }) as AbstractControl;
+  return !!reglas(vacia)?.['required'];
+}
+
 /** Required while `cuando` holds for the control (read from its form), by the same rule. */
 export function requeridoSi(cuando: (control: AbstractControl) => boolean): ValidatorFn {
   return (control) => (cuando(control) && vacio(control.value) ? { required: true } : null);

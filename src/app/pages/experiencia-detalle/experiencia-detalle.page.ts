@@ -84,6 +84,7 @@ export class ExperienciaDetallePage implements OnInit, OnDestroy {
   enviando = false;
 
   private readonly prefijo = `pregunta-${++siguiente}`;
+  private readonly prefijoEquipo = `equipo-${siguiente}`;
   private finDeSesion?: Subscription;
   private cerrada = false;
 
@@ -133,6 +134,16 @@ export class ExperienciaDetallePage implements OnInit, OnDestroy {
 
   get grupos(): PreguntaForm[] {
     return this.experienciaForm.controls.preguntas.controls;
+  }
+
+  /**
+   * Id of the message of a field (an equipment field by its control's name, a question by its
+   * field's id): the field names it as its description.
+   */
+  idMensaje(campo: string): string {
+    return campo.startsWith(this.prefijo)
+      ? `${campo}-mensaje`
+      : `${this.prefijoEquipo}-${campo}-mensaje`;
   }
 
   get equipoVacio(): boolean {

@@ -22,7 +22,9 @@ let siguienteId = 0;
  * A form control whose options open in a modal list with a search box: for long lists
  * (countries, models). The field shows the chosen option's label, or the placeholder while
  * the value is empty. A choice in the list sets the value and emits `selectionChange`; a
- * value set by the program is shown as it is, without an event.
+ * value set by the program is shown as it is, without an event. For assistive technology the
+ * field is a combobox whose choices open in a dialog, as a native select is a combobox: so it
+ * can be required, which a button cannot.
  */
 @Component({
   selector: 'app-searchable-select',
@@ -60,6 +62,8 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
   value: unknown = null;
   disabled = false;
   abierto = false;
+  /** Id of the open list's modal, which the field controls while it is open. */
+  listaId: string | null = null;
 
   private readonly opener: ModalOpener;
   private modal?: HTMLIonModalElement;
@@ -126,6 +130,7 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
     }
     this.modal = modal;
     this.abierto = true;
+    this.listaId = modal.id || null;
     this.cdr.markForCheck();
     // The focus moves into the list's search box, and back to the field once it closes.
     const busqueda = modal.querySelector('ion-searchbar') as HTMLIonSearchbarElement | null;
@@ -133,6 +138,7 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
     const { data, role } = await modal.onDidDismiss<{ value: unknown }>();
     this.modal = undefined;
     this.abierto = false;
+    this.listaId = null;
     if (role === 'select' && data && !this.compareWith(data.value, this.value)) {
       this.value = data.value;
       this.onChange(data.value);

@@ -1,0 +1,110 @@
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+
+import { MensajeCampoModule } from './mensaje-campo.module';
+
+@Component({
+  standalone: false,
+  template: `<form [formGroup]="form">
+    <span id="etiqueta-correo">Correo</span>
+    <input formControlName="correo" aria-labelledby="etiqueta-correo" [appCampo]="mCorreo" />
+    <app-mensaje-campo #mCorreo [control]="form.controls.correo"></app-mensaje-campo>
+
+    <div id="etiqueta-clave">
+      <span>Clave</span>
+      <app-mensaje-campo #mClave [enEtiqueta]="true" [avisos]="[aviso]"></app-mensaje-campo>
+    </div>
+    <input formControlName="clave" aria-labelledby="etiqueta-clave" [appCampo]="mClave" />
+
+    <input formControlName="nota" />
+  </form>`,
+})
+class HostComponent {
+  readonly form = new FormGroup({
+    correo: new FormControl('', [Validators.required, Validators.email]),
+    clave: new FormControl('A1'),
+    nota: new FormControl(''),
+  });
+  aviso = '';
+}
+
+@NgModule({
+  imports: [ReactiveFormsModule, MensajeCampoModule],
+  declarations: [HostComponent],
+})
+class HostModule {}
+
+describe('a field tied to its rule message', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  const input = (control: string) =>
+    fixture.nativeElement.querySelector(`input[formcontrolname="${control}"]`) as HTMLInputElement;
+  const mensaje = (i: number) =>
+    fixture.nativeElement.querySelectorAll('app-mensaje-campo')[i] as HTMLElement;
+
+  /** Change detection, and the field's first look for its native element. */
+  async function actualiza(): Promise<void> {
+    fixture.detectChanges();
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+  }
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    fixture = TestBed.createComponent(HostComponent);
+    await actualiza();
+  });
+
+  it('is described by its message while it shows, and invalid exactly then', async () => {
+    const correo = input('correo');
+    expect(correo.getAttribute('aria-describedby')).toBeNull();
+    expect(correo.getAttribute('aria-invalid')).toBeNull();
+
+    fixture.componentInstance.form.controls.correo.setValue('ana');
+    await actualiza();
+    expect(mensaje(0).textContent?.trim()).toBe('Valor no válido');
+    expect(correo.getAttribute('aria-describedby')).toBe(mensaje(0).id);
+    expect(correo.getAttribute('aria-invalid')).toBe('true');
+    // The name stays what the page gave it.
+    expect(correo.getAttribute('aria-labelledby')).toBe('etiqueta-correo');
+
+    fixture.componentInstance.form.controls.correo.setValue('ana@correo.mx');
+    await actualiza();
+    expect(correo.getAttribute('aria-describedby')).toBeNull();
+    expect(correo.getAttribute('aria-invalid')).toBeNull();
+  });
+
+  it('is required while its rules refuse an empty value; left empty, it is invalid without a message', async () => {
+    expect(input('correo').getAttribute('aria-required')).toBe('true');
+    expect(input('nota').getAttribute('aria-required')).toBeNull();
+
+    fixture.componentInstance.form.controls.correo.markAsTouched();
+    await actualiza();
+    expect(input('correo').getAttribute('aria-invalid')).toBe('true');
+    expect(input('correo').getAttribute('aria-describedby')).toBeNull();
+    expect(input('correo').classList).toContain('campo-invalido');
+  });
+
+  it('a message inside its label is left out of the name, and describes the field', async () => {
+    const clave = input('clave');
+    const texto = fixture.nativeElement.querySelector('#etiqueta-clave > span') as HTMLElement;
+    expect(clave.getAttribute('aria-labelledby')).toBe(texto.id);
+    expect(texto.textContent).toBe('Clave');
+
+    fixture.componentInstance.aviso = 'Mínimo 8 caracteres';
+    await actualiza();
+    expect(clave.getAttribute('aria-labelledby')).toBe(texto.id);
+    expect(clave.getAttribute('aria-describedby')).toBe(mensaje(1).id);
+    expect(clave.getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('puts its attributes back when something else takes them away', async () => {
+    fixture.componentInstance.form.controls.correo.setValue('ana');
+    await actualiza();
+    const correo = input('correo');
+    correo.removeAttribute('aria-describedby');
+    // The kit renders its attributes anew at times: the field puts its own back.
+    await new Promise((r) => setTimeout(r));
+    expect(correo.getAttribute('aria-describedby')).toBe(mensaje(0).id);
+  });
+});
