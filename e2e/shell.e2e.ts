@@ -203,7 +203,12 @@ test('the header chat button leads to the support chat without an error', async 
   const chatRoute = /path:\s*'contacto'/.test(
     readFileSync('src/app/app-routing.module.ts', 'utf8'),
   );
-  await page.getByLabel('Filtrar').click();
+  // The funnel is drawn but inert: a tap where it stands changes nothing.
+  const funnel = page.locator('app-inicio app-header ion-icon[name="funnel"]');
+  await expect(funnel).toBeVisible();
+  const box = (await funnel.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/inicio$/);
   await page.getByLabel('Abrir chat de soporte').click();
   // Until the chat page exists, the tap leaves the customer where they are.

@@ -3,7 +3,7 @@
  *
  * Writes into the built index.html
  * - `modulepreload` links (put in once the start-up scripts have run) for the chunks of the first screen (the modules of the routes every
- *   start loads and the toolkit components the shell and the login page draw), so the browser fetches them with
+ *   start loads, the modules the root module loads as it starts, and the toolkit components the shell and the login page draw), so the browser fetches them with
  *   the start-up files instead of one round trip after another as each is first needed;
  * - the faces of the brand typeface, for the font files the build ships only, so that no
  *   request goes out for a file that is not there.
@@ -37,6 +37,11 @@ const FIRST_EXTRA_TAGS = [
 ];
 /** Native plugins the shell asks at start; in a browser their web part is a chunk of its own. */
 const START_PLUGINS = ['Network'];
+/**
+ * Modules the root module loads as it starts, outside the start-up files, by the name they
+ * export: the overlays' keyboard focus.
+ */
+const START_MODULES = ['OverlayFocus'];
 /** The brand faces: file under assets/fonts/ and the weight it is used for. */
 const FACES = [
   { file: 'VelmoraSans-301-Medium.ttf', weight: 'normal' },
@@ -139,6 +144,13 @@ function firstScreenChunks(dir: string, html: string): string[] {
     const chunk = bundleChunk.get(bundle);
     if (chunk && tags.some((t) => wanted.has(t))) {
       withImports(dir, chunk, initial, chunks, true);
+    }
+  }
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js') && !initial.has(f))) {
+    const exported = /export\s*\{([^}]*)\}/.exec(readFileSync(join(dir, file), 'utf8'))?.[1] ?? '';
+    const names = exported.split(',').map((e) => e.trim().replace(/^.*\sas\s+/, ''));
+    if (START_MODULES.some((name) => names.includes(name))) {
+      withImports(dir, file, initial, chunks);
     }
   }
   for (const plugin of START_PLUGINS) {

@@ -1,5 +1,11 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  inject,
+  NgModule,
+  NgZone,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -45,6 +51,14 @@ import { TimeLimitInterceptor } from './services/time-limit.interceptor';
         .catch(() => undefined);
       // The home page's file list is asked for with the session's record, not after it.
       inject(CatalogosService).followSessions();
+      // Every overlay takes the keyboard's focus while it is up and gives it back when it
+      // closes. None of this changes what a page shows, so it runs outside change detection;
+      // it loads beside the first screen rather than with the start-up bundle.
+      inject(NgZone).runOutsideAngular(() =>
+        import('./shared/overlay-focus/overlay-focus').then(
+          ({ OverlayFocus }) => new OverlayFocus(document),
+        ),
+      );
     }),
   ],
   bootstrap: [AppComponent],

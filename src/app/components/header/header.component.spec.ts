@@ -50,12 +50,14 @@ describe('HeaderComponent', () => {
     warn.mockRestore();
   });
 
-  it('draws the menu button, the logo and a funnel button that does nothing', async () => {
+  it('draws the menu button, the logo and a funnel that does nothing', async () => {
     const { router, el, button } = await setUp([]);
     expect(el.querySelector('ion-toolbar')?.getAttribute('color')).toBe('primary');
     expect(button('Abrir menú').tagName).toBe('ION-MENU-BUTTON');
     expect(el.querySelector('ion-title img')?.getAttribute('src')).toBe('assets/img/Trevix_2.png');
-    const funnel = button('Filtrar');
+    const end = el.querySelector('ion-toolbar ion-buttons[slot="end"]') as HTMLElement;
+    const funnel = end.querySelector('ion-button') as HTMLElement;
+    expect(funnel.getAttribute('color')).toBe('primary');
     expect(funnel.querySelector('ion-icon')?.getAttribute('name')).toBe('funnel');
     funnel.click();
     await settle();

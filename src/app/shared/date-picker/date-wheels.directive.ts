@@ -1,5 +1,7 @@
 import { Directive, ElementRef, OnDestroy, OnInit } from '@angular/core';
 
+import { DatetimeElement, followParts, sheetsOf } from './shadow-sheets';
+
 /*
  * The kit draws its date wheels in fixed pixels inside shadow roots: 22 px digits in rows of
  * 34 px, 200 px tall. These rules give the same sizes in rem, so the wheels grow with the text
@@ -23,35 +25,7 @@ const RULES: Readonly<Record<string, string>> = {
     .picker-column-option-button { height: 2.125rem !important; line-height: 2.125rem !important; }`,
 };
 
-/** The kit's date picker element, with what is used of it here. */
-type DatetimeElement = HTMLElement & {
-  preferWheel: boolean;
-  componentOnReady?: () => Promise<unknown>;
-};
-
-let sheets: Map<string, CSSStyleSheet> | undefined;
-
-function sheetFor(tag: string): CSSStyleSheet {
-  sheets ??= new Map(
-    Object.entries(RULES).map(([name, css]) => {
-      const sheet = new CSSStyleSheet();
-      sheet.replaceSync(css);
-      return [name, sheet];
-    }),
-  );
-  return sheets.get(tag)!;
-}
-
-function adopt(host: Element): void {
-  const root = host.shadowRoot;
-  if (!root) {
-    return;
-  }
-  const sheet = sheetFor(host.tagName);
-  if (!root.adoptedStyleSheets.includes(sheet)) {
-    root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
-  }
-}
+const sheetFor = sheetsOf(RULES);
 
 /** The widest the date modals get (see the app-wide styles). */
 const MODAL_WIDTH = 320;
@@ -89,21 +63,16 @@ export class DateWheelsDirective implements OnInit, OnDestroy {
     const datetime = this.host.nativeElement;
     datetime.preferWheel = wheelsFit();
     document.addEventListener('ionModalWillPresent', this.beforeOpening);
-    void customElements.whenDefined('ion-datetime').then(async () => {
-      await datetime.componentOnReady?.();
-      const root = datetime.shadowRoot;
-      if (!root || this.destroyed) {
-        return;
+    void followParts(
+      datetime,
+      'ion-picker, ion-picker-column, ion-picker-column-option',
+      sheetFor,
+      () => this.destroyed,
+    ).then((observer) => {
+      this.observer = observer;
+      if (this.destroyed) {
+        observer?.disconnect();
       }
-      const sweep = () => {
-        adopt(datetime);
-        root
-          .querySelectorAll('ion-picker, ion-picker-column, ion-picker-column-option')
-          .forEach(adopt);
-      };
-      this.observer = new MutationObserver(sweep);
-      this.observer.observe(root, { childList: true, subtree: true });
-      sweep();
     });
   }
 

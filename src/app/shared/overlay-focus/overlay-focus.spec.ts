@@ -1,0 +1,139 @@
+import { OverlayFocus } from './overlay-focus';
+
+/**
+ * The kit's overlays as the focus sees them: elements that announce their lifecycle with the
+ * kit's events, drawn at the kit's heights (alerts raised above loaders, as the app does).
+ */
+function overlay(tag: string, z: number, inner = ''): HTMLElement {
+  const el = document.createElement(tag);
+  el.setAttribute('tabindex', '-1');
+  el.style.zIndex = String(z);
+  el.innerHTML = inner;
+  document.body.appendChild(el);
+  return el;
+}
+
+const emit = (el: HTMLElement, type: string) =>
+  el.dispatchEvent(new Event(type, { bubbles: true, composed: true }));
+
+/** Presents `el` as the kit does: the focus taken away first, then the overlay's own focus. */
+function present(el: HTMLElement, focus: HTMLElement = el): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+  emit(el, 'willPresent');
+  emit(el, 'didPresent');
+  focus.focus();
+}
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Dismisses `el` as the kit does, and lets the closing run to its end. */
+async function dismiss(el: HTMLElement): Promise<void> {
+  emit(el, 'willDismiss');
+  emit(el, 'didDismiss');
+  el.remove();
+  await later();
+}
+
+function tab(shift = false): KeyboardEvent {
+  const ev = new KeyboardEvent('keydown', {
+    key: 'Tab',
+    shiftKey: shift,
+    bubbles: true,
+    cancelable: true,
+  });
+  (document.activeElement ?? document.body).dispatchEvent(ev);
+  return ev;
+}
+
+function page(html: string): HTMLElement {
+  const outlet = document.createElement('div');
+  outlet.id = 'main-content';
+  outlet.innerHTML = `<div class="ion-page">${html}</div>`;
+  document.body.appendChild(outlet);
+  return outlet;
+}
+
+beforeAll(() => new OverlayFocus(document));
+afterEach(() => document.body.replaceChildren());
+
+describe('the focus and the overlays', () => {
+  it('an alert opened while a loader is up keeps the focus and gives it back to the control the loader took it from', async () => {
+    page('<h1>Inicia sesión para accesar</h1><button id="enviar">INICIAR SESIÓN</button>');
+    const enviar = document.getElementById('enviar') as HTMLElement;
+    enviar.focus();
+    const loader = overlay('ion-loading', 20001);
+    const alert = overlay('ion-alert', 50000, '<button class="alert-button">Ok</button>');
+    const ok = alert.querySelector('button') as HTMLElement;
+
+    // The loader takes the focus away as it starts to open; the reply comes in a later task.
+    enviar.blur();
+    emit(loader, 'willPresent');
+    emit(loader, 'didPresent');
+    await later();
+    present(alert, ok);
+    // The loader finishes opening under the alert and takes the focus: the alert takes it back.
+    loader.focus();
+    await later();
+    expect(document.activeElement).toBe(ok);
+    // The kit gives the closed loader's focus back to the page behind the alert.
+    await dismiss(loader);
+    enviar.focus();
+    await later();
+    expect(document.activeElement).toBe(ok);
+
+    await dismiss(alert);
+    expect(document.activeElement).toBe(enviar);
+  });
+
+  it('Tab and Shift+Tab go round the controls of the overlay on top', async () => {
+    page('<button id="detras">REGISTRARME</button>');
+    const modal = overlay(
+      'ion-modal',
+      20002,
+      '<input id="primero"><input id="segundo"><button id="cerrar">Cerrar</button>',
+    );
+    const [primero, , cerrar] = Array.from(modal.children) as HTMLElement[];
+    present(modal, primero);
+
+    cerrar.focus();
+    expect(tab().defaultPrevented).toBe(true);
+    await later();
+    expect(document.activeElement).toBe(primero);
+    expect(tab(true).defaultPrevented).toBe(true);
+    await later();
+    expect(document.activeElement).toBe(cerrar);
+    // In between, the browser takes it on.
+    primero.focus();
+    expect(tab().defaultPrevented).toBe(false);
+  });
+
+  it("where the control that opened an overlay is gone, the focus goes to the screen's first heading", async () => {
+    const outlet = page('<h1 id="titulo">Inicia sesión</h1><button id="abre">Abrir</button>');
+    const abre = document.getElementById('abre') as HTMLElement;
+    abre.focus();
+    const alert = overlay('ion-alert', 50000, '<button class="alert-button">Ok</button>');
+    present(alert, alert.querySelector('button') as HTMLElement);
+    abre.remove();
+
+    await dismiss(alert);
+    const titulo = outlet.querySelector('h1');
+    expect(document.activeElement).toBe(titulo);
+    // A place marker for the while it holds the focus, no Tab stop.
+    expect(titulo?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('a loader over a modal lets neither the keyboard nor the focus leave for the page behind', async () => {
+    page('<button id="detras">Detrás</button>');
+    const modal = overlay('ion-modal', 20002, '<button id="registrar">REGISTRARME</button>');
+    const registrar = modal.querySelector('button') as HTMLElement;
+    present(modal, registrar);
+    const loader = overlay('ion-loading', 20003);
+    present(loader);
+    expect(tab().defaultPrevented).toBe(true);
+    await later();
+    expect(document.activeElement).toBe(loader);
+
+    await dismiss(loader);
+    expect(document.activeElement).toBe(registrar);
+  });
+});
