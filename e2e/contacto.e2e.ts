@@ -344,6 +344,41 @@ test('two activations of INICIAR CHAT in one frame open one connection, which le
     .toBe(0);
 });
 
+test('a conversation longer than the screen can be scrolled from the keyboard', async ({
+  page,
+  backend,
+}) => {
+  backend.chat.script.assignAfterMs = null;
+  await startChat(page, backend);
+  const chatId = backend.chat.assign()!;
+  const c = chat(page);
+  // The agent's greeting shows once the app follows the chat's messages.
+  await expect(c.lineas).toHaveCount(1);
+  for (let i = 1; i <= 30; i++) {
+    backend.chat.agentSays(chatId, `Mensaje número ${i} del asesor`);
+  }
+  await expect(c.lineas).toHaveCount(31);
+  const conversacion = c.screen.getByRole('log', { name: 'Conversación' });
+  // How far the conversation is scrolled, and how far it is from its end.
+  const desplazado = () =>
+    c.screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const el = await content.getScrollElement();
+      return {
+        arriba: el.scrollTop,
+        alFinal: Math.round(el.scrollHeight - el.clientHeight - el.scrollTop),
+      };
+    });
+  // The screen follows the newest message; from the keyboard the customer goes back up.
+  await expect.poll(desplazado).toEqual({ arriba: expect.any(Number), alFinal: 0 });
+  expect((await desplazado()).arriba).toBeGreaterThan(0);
+  await conversacion.focus();
+  await expect(conversacion).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await desplazado()).arriba).toBe(0);
+  await expect(c.lineas.first()).toBeInViewport();
+  await expectAccessible(page, 'a conversation longer than the screen');
+});
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
