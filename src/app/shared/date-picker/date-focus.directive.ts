@@ -27,27 +27,15 @@ const sheetFor = sheetsOf(RULES);
 // eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-datetime', standalone: false })
 export class DateFocusDirective implements OnInit, OnDestroy {
-  private observer?: MutationObserver;
-  private destroyed = false;
+  private stopFollowing?: () => void;
 
   constructor(private readonly host: ElementRef<DatetimeElement>) {}
 
   ngOnInit(): void {
-    void followParts(
-      this.host.nativeElement,
-      'ion-picker-column',
-      sheetFor,
-      () => this.destroyed,
-    ).then((observer) => {
-      this.observer = observer;
-      if (this.destroyed) {
-        observer?.disconnect();
-      }
-    });
+    this.stopFollowing = followParts(this.host.nativeElement, 'ion-picker-column', sheetFor);
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.observer?.disconnect();
+    this.stopFollowing?.();
   }
 }

@@ -47,8 +47,7 @@ export function wheelsFit(screenWidth = window.innerWidth): boolean {
  */
 @Directive({ selector: 'ion-datetime[appDateWheels]', standalone: false })
 export class DateWheelsDirective implements OnInit, OnDestroy {
-  private observer?: MutationObserver;
-  private destroyed = false;
+  private stopFollowing?: () => void;
 
   constructor(private readonly host: ElementRef<DatetimeElement>) {}
 
@@ -63,22 +62,15 @@ export class DateWheelsDirective implements OnInit, OnDestroy {
     const datetime = this.host.nativeElement;
     datetime.preferWheel = wheelsFit();
     document.addEventListener('ionModalWillPresent', this.beforeOpening);
-    void followParts(
+    this.stopFollowing = followParts(
       datetime,
       'ion-picker, ion-picker-column, ion-picker-column-option',
       sheetFor,
-      () => this.destroyed,
-    ).then((observer) => {
-      this.observer = observer;
-      if (this.destroyed) {
-        observer?.disconnect();
-      }
-    });
+    );
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     document.removeEventListener('ionModalWillPresent', this.beforeOpening);
-    this.observer?.disconnect();
+    this.stopFollowing?.();
   }
 }

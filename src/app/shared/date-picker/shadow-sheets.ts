@@ -35,27 +35,33 @@ export function adopt(host: Element, sheet: CSSStyleSheet | undefined): void {
 
 /**
  * Once `datetime` has drawn itself, gives it and each of `tags` inside its shadow root (also
- * those drawn later) the sheets of `sheetFor`. Gives the way to stop, or nothing when the
- * picker is gone first.
+ * those drawn later) the sheets of `sheetFor`, until the function it gives back is called (also
+ * when that happens before the picker has drawn itself).
  */
-export async function followParts(
+export function followParts(
   datetime: DatetimeElement,
   tags: string,
   sheetFor: (tag: string) => CSSStyleSheet | undefined,
-  gone: () => boolean,
-): Promise<MutationObserver | undefined> {
-  await customElements.whenDefined('ion-datetime');
-  await datetime.componentOnReady?.();
-  const root = datetime.shadowRoot;
-  if (!root || gone()) {
-    return undefined;
-  }
-  const sweep = () => {
-    adopt(datetime, sheetFor(datetime.tagName));
-    root.querySelectorAll(tags).forEach((el) => adopt(el, sheetFor(el.tagName)));
+): () => void {
+  let stopped = false;
+  let observer: MutationObserver | undefined;
+  void (async () => {
+    await customElements.whenDefined('ion-datetime');
+    await datetime.componentOnReady?.();
+    const root = datetime.shadowRoot;
+    if (!root || stopped) {
+      return;
+    }
+    const sweep = () => {
+      adopt(datetime, sheetFor(datetime.tagName));
+      root.querySelectorAll(tags).forEach((el) => adopt(el, sheetFor(el.tagName)));
+    };
+    observer = new MutationObserver(sweep);
+    observer.observe(root, { childList: true, subtree: true });
+    sweep();
+  })();
+  return () => {
+    stopped = true;
+    observer?.disconnect();
   };
-  const observer = new MutationObserver(sweep);
-  observer.observe(root, { childList: true, subtree: true });
-  sweep();
-  return observer;
 }
