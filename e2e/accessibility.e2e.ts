@@ -1,6 +1,7 @@
 import { cuentas } from '../dev-backend/data/cuentas';
 import { axeFindings, describe, largeTextProblems } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { settlerFor } from './support/layout-settle';
 import { closeNotice, home, openMenu, screens, settle } from './support/navigation';
 import { signIn } from './support/session';
 
@@ -10,6 +11,7 @@ const MEMBER = cuentas[0].email;
 test('the login page and the sign-up form pass axe and keep their text at 200 %', async ({
   page,
 }) => {
+  settlerFor(page);
   await page.goto('/');
   await expect(page.locator('.splash-container')).toHaveCount(0, { timeout: 15_000 });
   const problems: string[] = [];
@@ -34,6 +36,7 @@ test('every page the home tiles and the side menu open passes axe and keeps its 
   page,
 }) => {
   test.setTimeout(180_000);
+  settlerFor(page);
   await signIn(page, MEMBER);
   await home(page);
   await settle(page);

@@ -39,7 +39,7 @@ test('ask for an agent, get the greeting, exchange messages with accents and emo
   // entering the screen opens no connection
   expect(backend.chat.connections).toHaveLength(0);
   await expectAccessible(page, 'the chat introduction');
-  expect(await largeTextProblems(page)).toEqual([]);
+  await expect.poll(() => largeTextProblems(page)).toEqual([]);
 
   await c.iniciar.click();
   await expect(c.espera).toBeVisible();
@@ -84,19 +84,24 @@ test('ask for an agent, get the greeting, exchange messages with accents and emo
     message: texto,
   });
   await expectAccessible(page, 'a chat under way');
-  expect(await largeTextProblems(page)).toEqual([]);
+  await expect.poll(() => largeTextProblems(page)).toEqual([]);
 
   await confirmEnd(page);
   await expect(c.iniciar).toBeVisible();
   await expect(page.locator('ion-toast')).toContainText(FIN);
-  expect(backend.chat.sentTo('/socket/end')).toEqual([
-    {
-      chatId,
-      cliente: { usernameUsuario: MIEMBRO, nombreCompleto: NOMBRE, idUsuario: '', session },
-      agente: backend.chat.chat(chatId)!.agente,
-    },
-  ]);
-  expect(backend.chat.received('UNSUBSCRIBE').map((f) => f.headers)).toEqual([[['id', chatId]]]);
+  // The screen goes back at once; the frames reach the broker on their own time.
+  await expect
+    .poll(() => backend.chat.sentTo('/socket/end'))
+    .toEqual([
+      {
+        chatId,
+        cliente: { usernameUsuario: MIEMBRO, nombreCompleto: NOMBRE, idUsuario: '', session },
+        agente: backend.chat.chat(chatId)!.agente,
+      },
+    ]);
+  await expect
+    .poll(() => backend.chat.received('UNSUBSCRIBE').map((f) => f.headers))
+    .toEqual([[['id', chatId]]]);
   await expect.poll(() => backend.chat.connection()!.closed).toBe(true);
   expect(backend.chat.received('DISCONNECT')).toEqual([]);
 });
@@ -110,9 +115,11 @@ test('withdrawing while waiting sends the customer record alone to /socket/cance
   await confirmEnd(page, true);
   await expect(chat(page).iniciar).toBeVisible();
   await expect(page.locator('ion-toast')).toContainText(FIN);
-  expect(backend.chat.sentTo('/socket/cancel')).toEqual([
-    { cliente: { usernameUsuario: MIEMBRO, nombreCompleto: NOMBRE, idUsuario: '', session } },
-  ]);
+  await expect
+    .poll(() => backend.chat.sentTo('/socket/cancel'))
+    .toEqual([
+      { cliente: { usernameUsuario: MIEMBRO, nombreCompleto: NOMBRE, idUsuario: '', session } },
+    ]);
   expect(backend.chat.sentTo('/socket/end')).toEqual([]);
 });
 
@@ -165,6 +172,7 @@ test('events and messages of other customers change nothing', async ({ page, bac
     agente: '{"roto',
     cliente: otro,
   });
+  // Time for those to arrive: that nothing changes is the point.
   await page.waitForTimeout(300);
   await expect(c.espera).toBeVisible();
   await expect(c.lineas).toHaveCount(0);
@@ -257,6 +265,7 @@ test.describe('heart-beats as negotiated', () => {
     // about 2000 ms after CONNECTED now (the request went out)
     const before = connection.heartbeats;
     await page.clock.runFor(6500);
+    // Real time for a line feed sent meanwhile to reach the broker: none may.
     await page.waitForTimeout(200);
     expect(connection.heartbeats).toBe(before);
     await page.clock.runFor(2000);
@@ -277,6 +286,7 @@ test.describe('heart-beats as negotiated', () => {
     await expect(c.lineas).toHaveCount(1);
     backend.chat.goSilent();
     await page.clock.runFor(20500);
+    // Real time for a give-up to be drawn: none may be.
     await page.waitForTimeout(200);
     await expect(c.falla).toHaveCount(0);
     await page.clock.runFor(10000);
@@ -294,6 +304,7 @@ test.describe('heart-beats as negotiated', () => {
     expect(connection.version).toBe('1.0');
     backend.chat.goSilent();
     await page.clock.runFor(60000);
+    // Real time for a line feed sent meanwhile to reach the broker: none may.
     await page.waitForTimeout(200);
     expect(connection.heartbeats).toBe(0);
     await expect(chat(page).espera).toBeVisible();

@@ -205,6 +205,8 @@ test.describe('two presses in one frame act once', () => {
       const before = await c.sent(page, backend);
       await pressTwiceInOneTask(control);
       await c.outcome(page);
+      // The first one may reach the backend after the screen shows its outcome (a chat frame).
+      await expect.poll(async () => (await c.sent(page, backend)) - before).toBeGreaterThan(0);
       // Past the time a second one would take to be sent and answered.
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(700);

@@ -20,9 +20,12 @@ async function elige(
   await select.click();
   const alerta = page.locator('ion-alert');
   // The choices are headed, and named for screen readers, by their question.
-  const pregunta = ((await alerta.locator('.alert-title').textContent()) ?? '').trim();
-  expect(pregunta).not.toBe('');
-  expect(await select.locator('xpath=ancestor::ion-col[1]').textContent()).toContain(pregunta);
+  const titulo = alerta.locator('.alert-title');
+  await expect(titulo).toHaveText(/\S/);
+  const pregunta = ((await titulo.textContent()) ?? '').trim();
+  await expect
+    .poll(() => select.locator('xpath=ancestor::ion-col[1]').textContent())
+    .toContain(pregunta);
   await expect(alerta.locator('.alert-wrapper')).toHaveAccessibleName(pregunta);
   for (const opcion of opciones) {
     await alerta.getByRole(varias ? 'checkbox' : 'radio', { name: opcion }).click();
@@ -51,13 +54,17 @@ test.describe('events', () => {
       'Expo Velmora 2027',
       'Noches de retrato',
     ]);
-    const fotos = await lista
-      .locator('ion-card img')
-      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
-    expect(fotos[0]).toBe(`${backend.url}/imagenes/photowalk.png`);
-    expect(fotos.slice(1, 3)).toEqual([SIN_IMAGEN, SIN_IMAGEN]);
-    expect(fotos[3]).toBe(`${backend.url}/imagenes/expo.png`);
-    expect(fotos[4]).toBe(SIN_IMAGEN);
+    await expect
+      .poll(() =>
+        lista.locator('ion-card img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+      )
+      .toEqual([
+        `${backend.url}/imagenes/photowalk.png`,
+        SIN_IMAGEN,
+        SIN_IMAGEN,
+        `${backend.url}/imagenes/expo.png`,
+        SIN_IMAGEN,
+      ]);
     await expect(tarjeta(lista, 'Expo Velmora 2027').locator('ion-button')).toHaveText(
       'VER FECHAS ',
     );
@@ -172,18 +179,19 @@ test.describe('events', () => {
     await expect(mensajes).toHaveText(Array(4).fill('Obligatorio'));
     await expect(modal.locator('.requerido')).toHaveCount(4);
     // Each at the right end of its label row, in readable type.
-    const medidas = await mensajes.evaluateAll((todos) =>
-      todos.map((m) => {
-        const fila = m.closest('.etiqueta-campo') as HTMLElement;
-        const derecha =
-          fila.getBoundingClientRect().right - parseFloat(getComputedStyle(fila).paddingRight);
-        return {
-          hueco: Math.round(derecha - m.getBoundingClientRect().right),
-          letra: parseFloat(getComputedStyle(m).fontSize),
-        };
-      }),
-    );
-    expect(medidas).toEqual(Array(4).fill({ hueco: 0, letra: 13 }));
+    const medidas = () =>
+      mensajes.evaluateAll((todos) =>
+        todos.map((m) => {
+          const fila = m.closest('.etiqueta-campo') as HTMLElement;
+          const derecha =
+            fila.getBoundingClientRect().right - parseFloat(getComputedStyle(fila).paddingRight);
+          return {
+            hueco: Math.round(derecha - m.getBoundingClientRect().right),
+            letra: parseFloat(getComputedStyle(m).fontSize),
+          };
+        }),
+      );
+    await expect.poll(medidas).toEqual(Array(4).fill({ hueco: 0, letra: 13 }));
     await expectAccessible(page, 'the event detail modal with its messages');
 
     // Blanks are no answer.

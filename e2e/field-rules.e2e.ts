@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Registro } from '../dev-backend/data/clientes';
+import { pickDay } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import { openLogin, signIn } from './support/session';
 
@@ -47,7 +48,7 @@ test.describe('profile: every rule that blocks the save says so beside its field
     await expect(bajo('ocupacion')).toHaveText('Máximo 50 caracteres');
     await expect(mensajes).toHaveCount(3);
     await expect(guardar).toBeDisabled();
-    expect(await drawnFontSize(mensajes.first())).toBeGreaterThanOrEqual(12);
+    await expect.poll(() => drawnFontSize(mensajes.first())).toBeGreaterThanOrEqual(12);
 
     // Each message goes with its own fix; the last one enables the save.
     const input = (control: string) =>
@@ -116,8 +117,7 @@ test.describe("sign-up: the profile's rules, messages at the label's right end",
       picker.locator(`.calendar-day[data-year="2026"][data-month="6"][data-day="${d}"]`);
     await expect(dia(16)).toBeDisabled();
     await expect(dia(15)).toBeEnabled();
-    await page.waitForTimeout(400);
-    await dia(15).click();
+    await pickDay(dia(15));
     await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(picker).toBeHidden();
 
@@ -162,21 +162,24 @@ test.describe("sign-up: the profile's rules, messages at the label's right end",
     const campo = root.locator('[formcontrolname="email"]');
     const mensaje = campo.getByText('Correo no válido', { exact: true });
     await expect(mensaje).toBeVisible();
-    expect(await drawnFontSize(mensaje)).toBeGreaterThanOrEqual(12);
+    await expect.poll(() => drawnFontSize(mensaje)).toBeGreaterThanOrEqual(12);
 
     // All three boxes from one frame: typing scrolls the field into view, and boxes read one
-    // after the other while it moves would not line up.
-    const [texto, caja, entrada] = await campo.evaluate((el) =>
-      ['.etiqueta-campo > span', '.mensaje-campo', 'input:not(.cloned-input)'].map((selector) => {
-        const { x, y, width, height } = el.querySelector(selector)!.getBoundingClientRect();
-        return { x, y, width, height };
-      }),
-    );
-    expect(texto.width).toBeGreaterThan(0);
-    expect(caja.x - (texto.x + texto.width)).toBeGreaterThanOrEqual(8);
-    expect(entrada.x + entrada.width - (caja.x + caja.width)).toBeLessThanOrEqual(4);
-    // Label and message are on one line.
-    expect(Math.abs(caja.y + caja.height / 2 - (texto.y + texto.height / 2))).toBeLessThan(6);
+    // after the other while it moves would not line up. Read again until they line up: the
+    // message may still be on its way in when it first shows.
+    await expect(async () => {
+      const [texto, caja, entrada] = await campo.evaluate((el) =>
+        ['.etiqueta-campo > span', '.mensaje-campo', 'input:not(.cloned-input)'].map((selector) => {
+          const { x, y, width, height } = el.querySelector(selector)!.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+      expect(texto.width).toBeGreaterThan(0);
+      expect(caja.x - (texto.x + texto.width)).toBeGreaterThanOrEqual(8);
+      expect(entrada.x + entrada.width - (caja.x + caja.width)).toBeLessThanOrEqual(4);
+      // Label and message are on one line.
+      expect(Math.abs(caja.y + caja.height / 2 - (texto.y + texto.height / 2))).toBeLessThan(6);
+    }).toPass({ timeout: 8_000 });
 
     await input('password').fill('1234567');
     await expect(etiqueta('password').locator('.mensaje-campo')).toHaveText('Minimo 8 caracteres');

@@ -6,15 +6,16 @@ test.describe('host page and theme', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('app-root')).toBeAttached();
-    const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
-    expect(viewport).toContain('width=device-width');
-    expect(viewport).toContain('viewport-fit=cover');
-    expect(viewport).toContain('maximum-scale=1.0');
-    expect(viewport).toContain('user-scalable=no');
-    expect(await page.locator('meta[name=format-detection]').getAttribute('content')).toBe(
+    const viewport = page.locator('meta[name=viewport]');
+    await expect(viewport).toHaveAttribute('content', /width=device-width/);
+    await expect(viewport).toHaveAttribute('content', /viewport-fit=cover/);
+    await expect(viewport).toHaveAttribute('content', /maximum-scale=1\.0/);
+    await expect(viewport).toHaveAttribute('content', /user-scalable=no/);
+    await expect(page.locator('meta[name=format-detection]')).toHaveAttribute(
+      'content',
       'telephone=no',
     );
-    expect(await page.locator('base').getAttribute('href')).toBe('/');
+    await expect(page.locator('base')).toHaveAttribute('href', '/');
     const html = await (await page.request.get('/')).text();
     // The body holds the root element alone, besides the build's own script tags.
     const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';

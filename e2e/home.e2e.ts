@@ -38,19 +38,25 @@ test('after login the home page shows the nine tiles in order, each leading to i
 }) => {
   await signIn(page, MIEMBRO);
   await expect(tiles(page)).toHaveCount(9);
-  const names = await tiles(page).evaluateAll((links) =>
-    links.map((a) => (a.textContent ?? '').replace(/\s+/g, ' ').trim()),
-  );
-  expect(names).toEqual([
-    'SOCIOS TREVIX Conoce los beneficios exclusivos',
-    ...TILES.slice(1).map(([title]) => title),
-  ]);
+  await expect
+    .poll(() =>
+      tiles(page).evaluateAll((links) =>
+        links.map((a) => (a.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      ),
+    )
+    .toEqual([
+      'SOCIOS TREVIX Conoce los beneficios exclusivos',
+      ...TILES.slice(1).map(([title]) => title),
+    ]);
   await expect(home(page).getByText('Descarga la app Quenda')).toBeVisible();
   // every tile picture is there and drawn
-  const drawn = await tiles(page)
-    .locator('img')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
-  expect(drawn).toEqual(Array(9).fill(true));
+  await expect
+    .poll(() =>
+      tiles(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toEqual(Array(9).fill(true));
 
   for (const [title, route] of TILES) {
     await expect(tile(page, title)).toHaveAttribute('href', `/${route}`);
@@ -70,17 +76,15 @@ test('the first entry loads record and banners together; a second entry sends no
 }) => {
   await signIn(page, MIEMBRO);
   await expect(loader(page)).toHaveCount(0);
+  // the home page takes over the session's own record request: one request, not two; and the
+  // sign-in made nothing else
+  await expect
+    .poll(() => backend.state.requests.map((r) => `${r.method} ${r.path}`).sort())
+    .toEqual(['GET /archivos/listaS3', 'GET /cliente/cliente', 'POST /access/login']);
   const files = backend.state.requestsTo('/archivos/listaS3').length;
   const records = backend.state.requestsTo('/cliente/cliente').length;
   expect(files).toBe(1);
-  // the home page takes over the session's own record request: one request, not two
   expect(records).toBe(1);
-  // and the sign-in made nothing else
-  expect(backend.state.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
-    'GET /archivos/listaS3',
-    'GET /cliente/cliente',
-    'POST /access/login',
-  ]);
 
   const requests: string[] = [];
   page.on('request', (r) => {
@@ -93,6 +97,7 @@ test('the first entry loads record and banners together; a second entry sends no
   await page.goBack();
   await expect(page).toHaveURL(/\/inicio$/);
   await expect(tiles(page)).toHaveCount(9);
+  // Long enough for a load the second entry would start: that none starts is the point.
   await page.waitForTimeout(800);
   expect(requests).toEqual([]);
   await expect(loader(page)).toHaveCount(0);
@@ -152,7 +157,7 @@ test('"Descarga la app Quenda" opens the event app’s site outside the app on t
   await signIn(page, MIEMBRO);
   const popup = page.waitForEvent('popup');
   await home(page).locator('ion-item.quenda').click();
-  expect((await popup).url()).toBe('https://quenda.velmora.example/');
+  await expect(await popup).toHaveURL('https://quenda.velmora.example/');
   await (await popup).close();
   await expect(page).toHaveURL(/\/inicio$/);
 });

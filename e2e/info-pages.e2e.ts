@@ -61,56 +61,64 @@ test('the full customer sees every member view with the record’s data', async 
     'CP: 06700',
     'Teléfono: 5512345678',
   ]);
-  expect((await lines(tienda)).slice(0, 2)).toEqual([
-    ['Velmora V7 Mark II (cuerpo)', 'No. Orden: TV-100482', 'Total: $ 38999'],
-    ['Velmora Lumen F60', 'No. Orden: TV-100517', 'Total: $ 6,450.00'],
-  ]);
+  await expect
+    .poll(async () => (await lines(tienda)).slice(0, 2))
+    .toEqual([
+      ['Velmora V7 Mark II (cuerpo)', 'No. Orden: TV-100482', 'Total: $ 38999'],
+      ['Velmora Lumen F60', 'No. Orden: TV-100517', 'Total: $ 6,450.00'],
+    ]);
 
   const academy = await fromHome(page, 'VELMORA ACADEMY', 'academy');
   await expect(divider(academy)).toHaveText(' MIS CURSOS ');
-  expect(await lines(academy)).toEqual([
-    ['Retrato en estudio', 'Sesión: Sábados de 10:00 a 14:00, grupo A', 'Estatus: En curso'],
-    [
-      'Iluminación con flash externo',
-      'Sesión: Martes y jueves de 19:00 a 21:00',
-      'Estatus: Concluido',
-    ],
-    ['Revelado digital con Velmora Studio', 'Sesión: Sesión 3 de 6', 'Estatus: Inscrito'],
-  ]);
+  await expect
+    .poll(() => lines(academy))
+    .toEqual([
+      ['Retrato en estudio', 'Sesión: Sábados de 10:00 a 14:00, grupo A', 'Estatus: En curso'],
+      [
+        'Iluminación con flash externo',
+        'Sesión: Martes y jueves de 19:00 a 21:00',
+        'Estatus: Concluido',
+      ],
+      ['Revelado digital con Velmora Studio', 'Sesión: Sesión 3 de 6', 'Estatus: Inscrito'],
+    ]);
   await expect(academy.locator('app-info-page')).not.toHaveClass(/info-dark/);
 
   const galeria = await fromHome(page, 'GALERÍA VELMORA', 'galeria');
   await expect(divider(galeria)).toHaveText(' CONCURSOS REGISTRADOS ');
-  expect(await lines(galeria)).toEqual([
-    [
-      'México en Luz 2026',
-      'Club: Club Velmora CDMX',
-      'Categoría: Retrato',
-      'Vigencia: del 2026-03-01 al 2026-04-30',
-      'Mención honorífica',
-    ],
-    [
-      'Paisajes del Norte',
-      'Club: Club Fotográfico Monterrey',
-      'Categoría: Paisaje',
-      'Vigencia: del 2025-09-01 al 2025-10-15',
-    ],
-    [
-      'Calles de mi ciudad',
-      'Club: Club Velmora CDMX',
-      'Categoría: Fotografía urbana',
-      'Vigencia: del 2026-10-01 al 2026-12-31',
-    ],
-  ]);
+  await expect
+    .poll(() => lines(galeria))
+    .toEqual([
+      [
+        'México en Luz 2026',
+        'Club: Club Velmora CDMX',
+        'Categoría: Retrato',
+        'Vigencia: del 2026-03-01 al 2026-04-30',
+        'Mención honorífica',
+      ],
+      [
+        'Paisajes del Norte',
+        'Club: Club Fotográfico Monterrey',
+        'Categoría: Paisaje',
+        'Vigencia: del 2025-09-01 al 2025-10-15',
+      ],
+      [
+        'Calles de mi ciudad',
+        'Club: Club Velmora CDMX',
+        'Categoría: Fotografía urbana',
+        'Vigencia: del 2026-10-01 al 2026-12-31',
+      ],
+    ]);
   await expect(galeria.locator('.mencion')).toHaveCSS('color', 'rgb(204, 0, 0)');
 
   const dorvane = await fromHome(page, 'DORVANE', 'dorvane');
   await expect(divider(dorvane)).toHaveText(' MIS COMPRAS REALIZADAS ');
-  expect(await lines(dorvane)).toEqual([
-    ['Impresión fine art 40 × 60 cm, papel algodón'],
-    ['Fotolibro de 30 páginas, pasta dura'],
-    ['50 impresiones 10 × 15 cm, acabado mate'],
-  ]);
+  await expect
+    .poll(() => lines(dorvane))
+    .toEqual([
+      ['Impresión fine art 40 × 60 cm, papel algodón'],
+      ['Fotolibro de 30 páginas, pasta dura'],
+      ['50 impresiones 10 × 15 cm, acabado mate'],
+    ]);
 
   // the online courses page has no member view
   const online = await fromHome(page, 'VELMORA ACADEMY ONLINE', 'academy-online');
@@ -122,11 +130,13 @@ test('the full customer sees every member view with the record’s data', async 
   await expect(page).toHaveURL(/\/mis-cupones$/);
   const cupones = page.locator('app-mis-cupones');
   await expect(divider(cupones)).toHaveText('CUPONES PARA TIENDA VELMORA');
-  expect(await lines(cupones)).toEqual([
-    ['TREVIX15', '15 % de descuento en lentes Velmora VL hasta el 2027-01-31.'],
-    ['MVRLIMPIEZA', 'Una limpieza de sensor sin costo en cualquier centro MVR.'],
-    ['DORVANE2X1', 'Dos impresiones fine art por el precio de una.'],
-  ]);
+  await expect
+    .poll(() => lines(cupones))
+    .toEqual([
+      ['TREVIX15', '15 % de descuento en lentes Velmora VL hasta el 2027-01-31.'],
+      ['MVRLIMPIEZA', 'Una limpieza de sensor sin costo en cualquier centro MVR.'],
+      ['DORVANE2X1', 'Dos impresiones fine art por el precio de una.'],
+    ]);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
@@ -213,26 +223,27 @@ test('the empty customer sees every intro view, whose button opens the service�
       await expect(frame).not.toHaveClass(/info-dark/);
     }
     await expect(frame.locator('.info-picture')).toHaveAttribute('src', intro.picture);
-    const text = ((await frame.locator('.info-text').textContent()) ?? '')
-      .replace(/\s+/g, ' ')
-      .trim();
+    const text = async () =>
+      ((await frame.locator('.info-text').textContent()) ?? '').replace(/\s+/g, ' ').trim();
     for (const part of intro.text) {
-      expect(text).toMatch(part);
+      await expect.poll(text).toMatch(part);
     }
     // the carousel opens on the second of its three pictures, centred
     const slides = frame.locator('swiper-slide');
     await expect(slides).toHaveCount(3);
     await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
     const folder = intro.picture.split('/')[2];
-    expect(
-      await slides.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
-    ).toEqual([1, 2, 3].map((n) => `assets/img/${folder}/slide${n}.jpg`));
+    await expect
+      .poll(() =>
+        slides.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+      )
+      .toEqual([1, 2, 3].map((n) => `assets/img/${folder}/slide${n}.jpg`));
 
     const button = frame.locator('.info-action ion-button');
     await expect(button).toHaveText(intro.button);
     const popup = page.waitForEvent('popup');
     await button.click();
-    expect((await popup).url()).toBe(intro.site);
+    await expect(await popup).toHaveURL(intro.site);
     await (await popup).close();
     await expect(page).toHaveURL(new RegExp(`/${intro.route}$`));
   }
@@ -266,19 +277,19 @@ test('long lists build only the items near the visible part and scroll to the la
   await page.locator('ion-menu').getByText('Mis cupones').click();
   const cupones = page.locator('app-mis-cupones');
   await expect(cupones.locator('.entrada').first()).toContainText('CUPON1');
-  const built = await cupones.locator('.entrada').count();
-  expect(built).toBeGreaterThan(3);
-  expect(built).toBeLessThan(60);
+  const built = () => cupones.locator('.entrada').count();
+  await expect.poll(built).toBeGreaterThan(3);
+  await expect.poll(built).toBeLessThan(60);
 
+  // A scroll to the end lands short of the last row while the list is still measuring its
+  // rows: scroll again until the last one is drawn.
   const viewport = cupones.locator('cdk-virtual-scroll-viewport');
-  for (let i = 0; i < 40; i++) {
+  const ultimo = cupones.getByText('CUPON400', { exact: true });
+  await expect(async () => {
     await viewport.evaluate((v) => v.scrollTo(0, v.scrollHeight));
-    if (await cupones.getByText('CUPON400', { exact: true }).isVisible()) {
-      break;
-    }
-    await page.waitForTimeout(50);
-  }
-  await expect(cupones.getByText('CUPON400', { exact: true })).toBeVisible();
+    await expect(ultimo).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
+  await expect(ultimo).toBeVisible();
   await expect(cupones.getByText('Descripción del cupón 400', { exact: true })).toBeVisible();
-  expect(await cupones.locator('.entrada').count()).toBeLessThan(60);
+  await expect.poll(built).toBeLessThan(60);
 });

@@ -139,6 +139,7 @@ async function walkScreens(page: Page, walk: LayoutWalk, kind: 'tile' | 'menu'):
   for (const screen of (await screens(page)).filter((s) => s.name.startsWith(kind))) {
     await screen.open(page);
     await settle(page);
+    // Settled: a notice the page puts up on entry is there by now.
     const notice = page.locator('ion-alert');
     if (await notice.isVisible().catch(() => false)) {
       await walk.check(`the notice of ${screen.name}`);

@@ -218,6 +218,7 @@ test.describe('provider sign-in', () => {
     await page.getByRole('button', { name: 'INICIAR CON GOOGLE' }).click();
     await alertBox(page).button('No').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Time for a sign-up to be sent: none may be.
     await page.waitForTimeout(600);
     expect(backend.state.requestsTo('/login')).toEqual([]);
     expect(backend.state.requestsTo('/access/login')).toHaveLength(1);
@@ -232,7 +233,7 @@ test.describe('provider sign-in', () => {
       await openLogin(page);
       await page.getByRole('button', { name: 'INICIAR CON GOOGLE' }).click();
       await expectAlert(page, 'Error', 'El usuario registrado no es un cliente');
-      expect(await standInCalls(page)).toEqual(['google.signIn', 'google.disconnect']);
+      await expect.poll(() => standInCalls(page)).toEqual(['google.signIn', 'google.disconnect']);
       await expect(page).toHaveURL(/\/login$/);
     }
   });
@@ -269,6 +270,7 @@ test.describe('provider sign-in', () => {
     await page.getByRole('button', { name: 'INICIAR CON APPLE' }).click();
     await alertBox(page).button('Entiendo').click();
     await expect.poll(() => standInCalls(page)).toContain('apple.signIn');
+    // Time for an alert or a sign-in to follow: none may.
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(backend.state.requestsTo('/access/login')).toEqual([]);

@@ -25,6 +25,7 @@ test('a double tap on the profile picture opens one sheet, and none comes back a
   await perfil.getByRole('button', { name: 'Cambiar foto de perfil' }).dblclick();
   const sheets = page.locator('ion-action-sheet');
   await expect(sheets.getByText('Select Image source')).toBeVisible();
+  // Long enough for a second sheet to have opened: that none does is the point.
   await page.waitForTimeout(500);
   await expect(sheets).toHaveCount(1);
 
@@ -33,6 +34,7 @@ test('a double tap on the profile picture opens one sheet, and none comes back a
   await expect(recortar).toBeEnabled();
   await recortar.click();
   await expect(perfil.locator('button.foto img')).toHaveAttribute('src', /^data:image\/jpeg/);
+  // Long enough for a sheet to come back: that none does is the point.
   await page.waitForTimeout(500);
   await expect(sheets).toHaveCount(0);
 });

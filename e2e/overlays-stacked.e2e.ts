@@ -115,9 +115,17 @@ function topModalBox(page: Page): Promise<Box> {
   });
 }
 
+/** Waits for the screen to stand still: its transitions over and two shots in a row alike. */
 async function still(page: Page): Promise<void> {
   await settleAnimations(page);
-  await page.waitForTimeout(300);
+  let before = await page.screenshot();
+  for (let i = 0; i < 20; i++) {
+    const now = await page.screenshot();
+    if (now.equals(before)) {
+      return;
+    }
+    before = now;
+  }
 }
 
 for (const size of SIZES) {

@@ -189,12 +189,12 @@ test.describe('profile', () => {
       const { violations } = await new AxeBuilder({ page }).include('app-perfil').analyze();
       return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
     };
-    expect(await scan()).toEqual([]);
+    await expect.poll(scan).toEqual([]);
     await button(page, 'EDITAR').click();
     await expect(
       perfil(page).getByRole('button', { name: 'Cambiar foto de perfil' }),
     ).toBeEnabled();
-    expect(await scan()).toEqual([]);
+    await expect.poll(scan).toEqual([]);
   });
 
   test('looks up a postcode and fills state, locality and settlement', async ({

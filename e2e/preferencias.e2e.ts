@@ -47,11 +47,14 @@ async function choose(page: Page, text: string, option: string): Promise<void> {
 async function chooseSeveral(page: Page, text: string, options: string[]): Promise<void> {
   await question(page, text).locator('ion-select').click();
   const alert = page.locator('ion-alert');
+  // The alert draws its options at once: once one shows, all of them are there.
+  await expect(alert.getByRole('checkbox').first()).toBeVisible();
   for (const box of await alert.getByRole('checkbox').all()) {
     const label = (await box.textContent())?.trim() ?? '';
     const checked = (await box.getAttribute('aria-checked')) === 'true';
     if (checked !== options.includes(label)) {
       await box.click();
+      await expect(box).toHaveAttribute('aria-checked', String(!checked));
     }
   }
   await alert.getByRole('button', { name: 'Aceptar' }).click();
@@ -222,9 +225,9 @@ test.describe('preference questionnaire', () => {
       const { violations } = await new AxeBuilder({ page }).include('app-preferencias').analyze();
       return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
     };
-    expect(await scan()).toEqual([]);
+    await expect.poll(scan).toEqual([]);
     await button(page, 'EDITAR').click();
     await expect(question(page, TIPO).locator('ion-select')).toBeVisible();
-    expect(await scan()).toEqual([]);
+    await expect.poll(scan).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Registro } from '../dev-backend/data/clientes';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/session';
+import { signInAndSettle } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx'; // member of both programmes
 const ROSA = 'rosa.pendiente@demo.velmora.mx'; // owners' application pending
@@ -15,11 +15,7 @@ function texts(locator: Locator): Promise<string[]> {
 }
 
 /** Signs in and waits until the home page has the client record at hand. */
-async function entrar(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+const entrar = signInAndSettle;
 
 async function mosaico(page: Page, titulo: string, ruta: string): Promise<void> {
   await page.locator('app-inicio a', { hasText: titulo }).click();
@@ -74,29 +70,32 @@ test.describe('owners programme page', () => {
     await mosaico(page, 'SOCIOS TREVIX', 'trevix');
     const trevix = page.locator('app-trevix');
 
-    expect(await texts(trevix.locator('app-info-divider ion-item-divider'))).toEqual([
-      ' INFORMACIÓN PERSONAL ',
-      ' DIRECCIÓN DE ENVíO DE KIT ',
-    ]);
-    expect(await texts(trevix.locator('.fila-texto'))).toEqual([
-      'No. Socio: TX-004817',
-      'Facebook Id: mariana.lopez.foto',
-      'Twitter: @marianafoto',
-      'Página web: https://marianalopez.foto.mx',
-      'Estudios en Fotografía: Si',
-      'Escuela: Escuela Activa de Fotografía',
-      'Tipo de Fotografo: Profesional',
-      'Calle: Colima',
-      'Número exterior: 214',
-      'Número interior: 3',
-      'Loalidad: Cuauhtémoc',
-      'Colonia: Roma Norte',
-      'CP: 06700',
-      'Entre calles: Orizaba y Córdoba',
-      'Teléfono principal: 5512345678',
-      'Teléfono opcional: 5552648890',
-    ]);
-    expect(await texts(trevix.locator('.fila-texto b').first())).toEqual(['No. Socio: ']);
+    await expect
+      .poll(() => texts(trevix.locator('app-info-divider ion-item-divider')))
+      .toEqual([' INFORMACIÓN PERSONAL ', ' DIRECCIÓN DE ENVíO DE KIT ']);
+    await expect
+      .poll(() => texts(trevix.locator('.fila-texto')))
+      .toEqual([
+        'No. Socio: TX-004817',
+        'Facebook Id: mariana.lopez.foto',
+        'Twitter: @marianafoto',
+        'Página web: https://marianalopez.foto.mx',
+        'Estudios en Fotografía: Si',
+        'Escuela: Escuela Activa de Fotografía',
+        'Tipo de Fotografo: Profesional',
+        'Calle: Colima',
+        'Número exterior: 214',
+        'Número interior: 3',
+        'Loalidad: Cuauhtémoc',
+        'Colonia: Roma Norte',
+        'CP: 06700',
+        'Entre calles: Orizaba y Córdoba',
+        'Teléfono principal: 5512345678',
+        'Teléfono opcional: 5552648890',
+      ]);
+    await expect
+      .poll(() => texts(trevix.locator('.fila-texto b').first()))
+      .toEqual(['No. Socio: ']);
 
     // Equipment registered in the owners' programme only; no header, no chips.
     await trevix.getByRole('button', { name: 'Equipos' }).click();
@@ -110,10 +109,9 @@ test.describe('owners programme page', () => {
     ]);
     await expect(modal.locator('ion-chip')).toHaveCount(0);
     await expect(modal.locator('app-header')).toHaveCount(0);
-    expect(await texts(modal.locator('.equipo').first().locator('ion-badge'))).toEqual([
-      'MVR ',
-      'TREVIX ',
-    ]);
+    await expect
+      .poll(() => texts(modal.locator('.equipo').first().locator('ion-badge')))
+      .toEqual(['MVR ', 'TREVIX ']);
     await modal.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/trevix$/);
@@ -127,13 +125,15 @@ test.describe('owners programme page', () => {
       'Mantenimientos consumidos',
       'Mantenimientos vencidos',
     ]);
-    expect(await texts(vales.locator('ion-item p'))).toEqual([
-      'Vigente: del 2026-07-01 al 2027-06-30',
-      'Vigente: del 2026-01-15 al 2027-01-14',
-      'Consumido: el 2026-02-20',
-      'Consumido: el 2025-05-09',
-      'Vencido: el 2024-06-30',
-    ]);
+    await expect
+      .poll(() => texts(vales.locator('ion-item p')))
+      .toEqual([
+        'Vigente: del 2026-07-01 al 2027-06-30',
+        'Vigente: del 2026-01-15 al 2027-01-14',
+        'Consumido: el 2026-02-20',
+        'Consumido: el 2025-05-09',
+        'Vencido: el 2024-06-30',
+      ]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await vales.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -149,6 +149,7 @@ test.describe('owners programme page', () => {
       button.click();
     });
     await expect(page.locator('ion-modal app-mis-equipos')).toBeVisible();
+    // Long enough for a second modal to have opened: that none does is the point.
     await page.waitForTimeout(600);
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
@@ -178,7 +179,7 @@ test.describe('owners programme page', () => {
     );
     await expect(trevix.locator('.info-intro swiper-slide')).toHaveCount(3);
     const boton = trevix.locator('.info-action ion-button');
-    expect(await texts(boton)).toEqual([' REGISTRATE AQUI ']);
+    await expect.poll(() => texts(boton)).toEqual([' REGISTRATE AQUI ']);
     await boton.click();
     await expect(page).toHaveURL(/\/registro-trevix$/);
   });
@@ -192,30 +193,28 @@ test.describe('support programme page', () => {
     await mosaico(page, 'SOCIOS MVR', 'mvr');
     const mvr = page.locator('app-mvr');
 
-    expect(await texts(mvr.locator('app-info-divider ion-item-divider'))).toEqual([
-      ' INFORMACIÓN GENERAL ',
-      ' REPARACIONES REALIZADAS ',
-      ' PRESTAMOS DE EQUIPOS ',
-    ]);
-    expect(await texts(mvr.locator('.fila-texto'))).toEqual([
-      'Membresia: MVR-2026-0153',
-      'Tipo de Membresia: Profesional Plus',
-      'Capacitaciones disponibles: 2',
-      'Mantenimientos disponibles: 3',
-    ]);
-    expect(await texts(mvr.locator('.reparaciones ion-item h2'))).toEqual([
-      'Velmora VL 24-70 mm f/2.8 - 31205566 ',
-      'Velmora V7 Mark II - 20418837 ',
-    ]);
+    await expect
+      .poll(() => texts(mvr.locator('app-info-divider ion-item-divider')))
+      .toEqual([' INFORMACIÓN GENERAL ', ' REPARACIONES REALIZADAS ', ' PRESTAMOS DE EQUIPOS ']);
+    await expect
+      .poll(() => texts(mvr.locator('.fila-texto')))
+      .toEqual([
+        'Membresia: MVR-2026-0153',
+        'Tipo de Membresia: Profesional Plus',
+        'Capacitaciones disponibles: 2',
+        'Mantenimientos disponibles: 3',
+      ]);
+    await expect
+      .poll(() => texts(mvr.locator('.reparaciones ion-item h2')))
+      .toEqual(['Velmora VL 24-70 mm f/2.8 - 31205566 ', 'Velmora V7 Mark II - 20418837 ']);
     await expect(mvr.locator('.reparaciones ion-item').first().locator('p')).toHaveText([
       'Fecha de ingreso: 2026-08-19',
       'Folio: REP-26-08817',
       'Cambio de anillo de zoom por desgaste. Entregado el 2026-09-02.',
     ]);
-    expect(await texts(mvr.locator('.prestamos ion-item h2'))).toEqual([
-      'No. Serie: 20400012 ',
-      'No. Serie: 31200458 ',
-    ]);
+    await expect
+      .poll(() => texts(mvr.locator('.prestamos ion-item h2')))
+      .toEqual(['No. Serie: 20400012 ', 'No. Serie: 31200458 ']);
     await expect(mvr.locator('.prestamos ion-item').nth(1).locator('p')).toHaveText([
       'Folio: PRE-25-0907',
       'Lente VL 70-200 mm para la boda del 2025-11-22.',
@@ -233,11 +232,13 @@ test.describe('support programme page', () => {
     await mvr.getByRole('button', { name: 'Mantenimientos' }).click();
     const servicios = page.locator('ion-modal app-mantenimientos-mvr');
     await expect(servicios.locator('ion-item-divider')).toHaveText('Mantenimientos realizados');
-    expect(await texts(servicios.locator('ion-item h2'))).toEqual([
-      'Velmora V7 Mark II - 20418837 ',
-      'Velmora VL 24-70 mm f/2.8 - 31205566 ',
-      'Velmora V7 Mark II - 20418837 ',
-    ]);
+    await expect
+      .poll(() => texts(servicios.locator('ion-item h2')))
+      .toEqual([
+        'Velmora V7 Mark II - 20418837 ',
+        'Velmora VL 24-70 mm f/2.8 - 31205566 ',
+        'Velmora V7 Mark II - 20418837 ',
+      ]);
     await expect(servicios.locator('ion-item').first().locator('p')).toHaveText([
       'Fecha de ingreso: 2026-10-14',
       'Tipo: Limpieza de sensor',
@@ -260,11 +261,13 @@ test.describe('support programme page', () => {
     await entrar(page, TOMAS);
     await mosaico(page, 'SOCIOS MVR', 'mvr');
     const mvr = page.locator('app-mvr');
-    expect(await texts(mvr.locator('.fila-texto'))).toEqual([
-      'Membresia: MVR-2026-0388',
-      'Tipo de Membresia: Básica',
-      'Mantenimientos disponibles: 1',
-    ]);
+    await expect
+      .poll(() => texts(mvr.locator('.fila-texto')))
+      .toEqual([
+        'Membresia: MVR-2026-0388',
+        'Tipo de Membresia: Básica',
+        'Mantenimientos disponibles: 1',
+      ]);
     await expect(mvr.locator('app-info-divider')).toHaveText(['INFORMACIÓN GENERAL']);
     await expect(mvr.locator('cdk-virtual-scroll-viewport')).toHaveCount(0);
 
@@ -297,7 +300,9 @@ test.describe('support programme page', () => {
       'Accede al programa de soporte Velmora MVR para fotógrafos profesionales',
     );
     await expect(mvr.locator('app-info-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    expect(await texts(mvr.locator('.info-action ion-button'))).toEqual(['CONOCE MÁS AQUI ']);
+    await expect
+      .poll(() => texts(mvr.locator('.info-action ion-button')))
+      .toEqual(['CONOCE MÁS AQUI ']);
     await expect(mvr.locator('.fila-texto')).toHaveCount(0);
     await expect(mvr.getByRole('button', { name: 'Equipos' })).toHaveCount(0);
   });
@@ -351,7 +356,9 @@ test.describe('equipment list', () => {
     await expect(fijo.locator('i')).not.toHaveAttribute('onmouseover');
     await fijo.locator('i').hover();
     expect(await page.evaluate(() => (window as { __tocado?: number }).__tocado)).toBeUndefined();
-    expect(await texts(lista.locator('.equipo').nth(1).locator('ion-badge'))).toEqual(['MVR ']);
+    await expect
+      .poll(() => texts(lista.locator('.equipo').nth(1).locator('ion-badge')))
+      .toEqual(['MVR ']);
 
     const chip = (name: string) => lista.getByRole('button', { name, exact: true });
     await expect(lista.locator('ion-chip')).toHaveText(['MVR', 'TREVIX', 'Otros']);
@@ -370,6 +377,7 @@ test.describe('equipment list', () => {
     await expect(modelos).toHaveText(['Velmora V5', 'Velmora Dorvane P20']);
     await chip('Otros').click();
     await expect(modelos).toHaveCount(0);
+    // An empty filtered list is no empty list: no alert comes in the time one would take.
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await chip('TREVIX').click();

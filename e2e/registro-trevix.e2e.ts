@@ -17,7 +17,7 @@ import {
   siguiente,
 } from './support/registro-trevix';
 import { RECARGA_FALLIDA } from './support/recarga';
-import { signIn } from './support/session';
+import { signInAndSettle } from './support/session';
 
 const AJENA = '20418837'; // a camera of another customer
 const VALIDA = '/talleresGratuitos/validaSerial';
@@ -222,30 +222,41 @@ test.describe('owners programme registration', () => {
     await expect(camara.getByText('Minimo 5 caracteres.')).toBeVisible();
     await expect(camara.getByText('Solo se permiten números.')).toBeVisible();
     // Both at the right end of the field, drawn at 12 px or more.
-    const medidas = await camara
-      .locator('ion-input[formcontrolname="noSerieProductoCliente"] .mensaje-campo')
-      .evaluateAll((mensajes) =>
-        mensajes.map((m) => {
-          const campo = (m.closest('ion-input') as HTMLElement).getBoundingClientRect();
-          const caja = m.getBoundingClientRect();
-          const escala = caja.height / (m as HTMLElement).offsetHeight;
-          return {
-            hueco: Math.abs(Math.round(campo.right - caja.right)) <= 1,
-            legible: parseFloat(getComputedStyle(m).fontSize) * escala >= 12,
-          };
-        }),
-      );
-    expect(medidas).toEqual(Array(2).fill({ hueco: true, legible: true }));
+    const medidas = () =>
+      camara
+        .locator('ion-input[formcontrolname="noSerieProductoCliente"] .mensaje-campo')
+        .evaluateAll((mensajes) =>
+          mensajes.map((m) => {
+            const campo = (m.closest('ion-input') as HTMLElement).getBoundingClientRect();
+            const caja = m.getBoundingClientRect();
+            const escala = caja.height / (m as HTMLElement).offsetHeight;
+            return {
+              hueco: Math.abs(Math.round(campo.right - caja.right)) <= 1,
+              legible: parseFloat(getComputedStyle(m).fontSize) * escala >= 12,
+            };
+          }),
+        );
+    await expect.poll(medidas).toEqual(Array(2).fill({ hueco: true, legible: true }));
 
     // The check of an old serial answers last: it neither shows nor decides.
     backend.fail({ path: VALIDA, delayMs: 1200, times: 1 });
+    const tardia = page.waitForEvent(
+      'requestfinished',
+      (r) => r.url().endsWith(VALIDA) && r.postDataJSON()?.serial === AJENA,
+    );
     await serie.fill(AJENA);
     await serie.fill('77700011');
     await expect(siguiente(page)).toBeEnabled();
-    await page.waitForTimeout(1500);
-    expect(
-      backend.state.requestsTo(VALIDA).map((r) => (r.body as { serial: string }).serial),
-    ).toEqual([AJENA, '12a4', AJENA, '77700011']);
+    await tardia;
+    // Two frames: the late answer has been taken in and anything it changed is drawn.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect
+      .poll(() =>
+        backend.state.requestsTo(VALIDA).map((r) => (r.body as { serial: string }).serial),
+      )
+      .toEqual([AJENA, '12a4', AJENA, '77700011']);
     await expect(camara.getByText('ya está registrado')).toHaveCount(0);
     await expect(siguiente(page)).toBeEnabled();
 
@@ -319,9 +330,7 @@ test.describe('owners programme registration', () => {
       status: 503,
       body: { message: 'SRV-TRX10 - El catálogo no está disponible', status: 503 },
     });
-    await signIn(page, PEDRO);
-    await page.waitForLoadState('networkidle');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await signInAndSettle(page, PEDRO);
     await page.locator('app-inicio a', { hasText: 'SOCIOS TREVIX' }).click();
     await page
       .locator('app-trevix .info-action ion-button', { hasText: 'REGISTRATE AQUI' })

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pickDay } from './support/date-picker';
 import { pressTwiceInOneTask } from './support/double-press';
 import { expect, test } from './support/fixtures';
 import { loginForm, openLogin } from './support/session';
@@ -53,13 +54,12 @@ async function chooseDate(page: Page, m: ReturnType<typeof modal>): Promise<stri
   await expect(picker).toBeVisible();
   // The calendar takes taps once it has laid out its months and the sheet has settled.
   await expect(picker).toHaveClass(/datetime-ready/);
-  await page.waitForTimeout(400);
   const now = new Date();
   const year = now.getFullYear();
   const month = now.getMonth() + 1;
-  await picker
-    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`)
-    .click();
+  await pickDay(
+    picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`),
+  );
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
   return `${year}-${String(month).padStart(2, '0')}-01`;
@@ -95,6 +95,8 @@ test.describe('sign-up form', () => {
     backend,
   }) => {
     const m = await openRegistro(page);
+    // The modal shows before its service token is asked for.
+    await expect.poll(() => backend.state.requestsTo('/login', 'POST').length).toBeGreaterThan(0);
     const [servicio] = backend.state.requestsTo('/login', 'POST');
     expect(servicio.authorization).toBeUndefined();
     await expect

@@ -140,6 +140,7 @@ test.describe('replies of an ended session', () => {
     await expect(cargando(page)).toBeVisible();
     const box = await page.locator('ion-menu-button:visible').first().boundingBox();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    // Long enough for the menu to have opened: that it does not is the point.
     await page.waitForTimeout(400);
     expect(
       await menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
@@ -193,6 +194,7 @@ test.describe('replies of an ended session', () => {
 
     await signInHere(page, PEDRO);
     expect((await late).status()).toBe(200);
+    // Time for the late answer to be shown, if it were: it may not be.
     await page.waitForTimeout(700);
     await expect(page.getByText(EXITO)).toHaveCount(0);
     await expect(menu(page).locator('.nombre')).toHaveText(/^Pedro Ramírez/);
@@ -263,10 +265,11 @@ test.describe('replies of an ended session', () => {
     refuseNextLogin(backend);
     await context.setOffline(true);
     await expect(buscando(page)).toBeVisible();
+    // The network loader stands over the record's loader; it does not take it down, however
+    // long it stands.
     await page.waitForTimeout(700);
-    // The network loader stands over the record's loader; it does not take it down.
-    expect(await cargando(page).count()).toBe(1);
-    expect(await cargando(page).isVisible()).toBe(true);
+    await expect(cargando(page)).toHaveCount(1);
+    await expect(cargando(page)).toBeVisible();
     await expect(page).toHaveURL(/\/inicio$/);
     await context.setOffline(false);
     await expect(page).toHaveURL(/\/login$/);
@@ -275,6 +278,7 @@ test.describe('replies of an ended session', () => {
     await expect(loginForm(page).email).toBeEditable();
 
     expect((await late).status()).toBe(200);
+    // Time for the late record to be taken in, if it were: it may not be.
     await page.waitForTimeout(700);
     await expect(page).toHaveURL(/\/login$/);
     await expect(cargando(page)).toHaveCount(0);
@@ -364,6 +368,7 @@ test.describe('time limit', () => {
     const count = replays.length;
     await page.reload();
     await expect(loginForm(page).email).toBeVisible();
+    // Time for a replay to start, if one did: none may.
     await page.waitForTimeout(800);
     expect(backend.state.requestsTo('/access/login', 'POST')).toHaveLength(count);
   });
@@ -432,6 +437,7 @@ test.describe('a login reply without "Authorization"', () => {
       backend.fail(sinToken);
       await start(page);
       await expect(page.locator('ion-alert .alert-message').last()).toHaveText(SERVICIO);
+      // Time for a second alert or a sign-in to come: none may.
       await page.waitForTimeout(1_000);
       await expect(page).toHaveURL(/\/login$/);
       expect((await alerts()).filter((m) => m === SERVICIO)).toHaveLength(1);
@@ -454,6 +460,7 @@ test.describe('a login reply without "Authorization"', () => {
     await page.locator('app-login').getByRole('button', { name: 'REGISTRARME' }).click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(SERVICIO);
     await expect(page.locator('app-registro')).toHaveCount(0);
+    // Time for the questions to be asked for: they may not be.
     await page.waitForTimeout(800);
     expect(backend.state.requestsTo('/access/preguntas')).toEqual([]);
     expect(await alerts()).toEqual([SERVICIO]);
@@ -471,6 +478,7 @@ test.describe('a login reply without "Authorization"', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
     await expect(page.locator('ion-alert .alert-message').last()).toHaveText(SERVICIO);
     expect(backend.state.requestsTo('/login', 'POST')).toHaveLength(1);
+    // Time for a sign-up to be sent: none may be.
     await page.waitForTimeout(800);
     expect(backend.state.requestsTo('/datosPersonales/registroRedes')).toEqual([]);
     await expect(page).toHaveURL(/\/login$/);
@@ -503,6 +511,7 @@ test.describe('sign-in record', () => {
     await form.submit.click();
     await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Expediente no disponible');
+    // Time for the home page to ask again or alert again: it may not.
     await page.waitForTimeout(1_500);
     expect(backend.state.requestsTo('/cliente/cliente', 'GET')).toHaveLength(1);
     expect(await alerts()).toEqual(['Expediente no disponible']);
@@ -613,6 +622,7 @@ test.describe('sign-in record failing without a message', () => {
         await expect(alert.locator('.alert-message')).toHaveText(SERVICIO);
         await alert.getByRole('button', { name: 'Ok' }).click();
         await expect(loginForm(page).email).toBeEditable();
+        // Time for a second alert to come: none may.
         await page.waitForTimeout(1_000);
         expect(await alerts()).toEqual([SERVICIO]);
         await expect(page).toHaveURL(/\/login$/);
@@ -663,13 +673,14 @@ test.describe('alerts over loaders', () => {
     // A loader asked for while the alert is up stays under it too.
     await context.setOffline(true);
     await expect(buscando(page)).toBeVisible();
-    const onTop = await message.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return !!document
-        .elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-        ?.closest('ion-alert');
-    });
-    expect(onTop).toBe(true);
+    const onTop = () =>
+      message.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return !!document
+          .elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+          ?.closest('ion-alert');
+      });
+    await expect.poll(onTop).toBe(true);
     await context.setOffline(false);
     await expect(buscando(page)).toHaveCount(0);
   });

@@ -125,6 +125,7 @@ test.describe('stored session', () => {
     });
     await page.reload();
     await expect(loginForm(page).email).toBeVisible();
+    // Time for a replay to start, if one did: none may.
     await page.waitForTimeout(1500);
     expect(calls).toEqual([]);
     await expect(page).toHaveURL(/\/login$/);
@@ -155,6 +156,7 @@ test.describe('stored session', () => {
     await expect.poll(() => storedEntry(page)).toEqual({ clear: false, present: false });
 
     expect((await late).status()).toBe(200);
+    // Time for the late acceptance to sign in again, if it did: it may not.
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/login$/);
     await expect(loginForm(page).email).toBeVisible();

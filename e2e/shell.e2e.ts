@@ -72,6 +72,7 @@ test.describe('network', () => {
     await expect(page).toHaveURL(/\/login$/);
     const loader = page.locator('ion-loading').filter({ hasText: BUSCANDO });
     await expect(loader).toBeVisible();
+    // It stays while the phone reports no connection, and nothing is sent meanwhile.
     await page.waitForTimeout(1500);
     await expect(loader).toBeVisible();
     expect(logins()).toBe(0);
@@ -81,6 +82,7 @@ test.describe('network', () => {
     await context.setOffline(false);
     await expect(page).toHaveURL(/\/inicio$/);
     await expect(page.locator('ion-loading').filter({ hasText: BUSCANDO })).toHaveCount(0);
+    // Time for a second replay to start, if one did: none may.
     await page.waitForTimeout(1000);
     expect(logins()).toBe(1);
   });
@@ -100,6 +102,7 @@ test.describe('network', () => {
     await context.setOffline(false);
     await expect(loader).toHaveCount(0);
     await expect.poll(logins).toBe(1);
+    // Time for a second replay to start, if one did: none may.
     await page.waitForTimeout(1000);
     expect(logins()).toBe(1);
     await expect(page).toHaveURL(/\/inicio$/);
@@ -219,10 +222,17 @@ test('the header and the open side menu pass an accessibility scan', async ({ pa
   await signIn(page, MIEMBRO);
   await openMenu(page);
   await expect.poll(() => menu(page).evaluate((m) => (m as IonMenu).isOpen())).toBe(true);
-  const { violations, passes } = await new AxeBuilder({ page })
-    .include('ion-menu')
-    .include('app-header')
-    .analyze();
-  expect(passes.length).toBeGreaterThan(0);
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  // Scanned again until the menu has drawn the customer's record (its name is a heading).
+  let passes = 0;
+  await expect
+    .poll(async () => {
+      const result = await new AxeBuilder({ page })
+        .include('ion-menu')
+        .include('app-header')
+        .analyze();
+      passes = result.passes.length;
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+    })
+    .toEqual([]);
+  expect(passes).toBeGreaterThan(0);
 });

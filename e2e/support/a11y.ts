@@ -94,40 +94,68 @@ export async function largeTextProblems(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
   });
-  await page.waitForTimeout(300);
-  const problems = await page.evaluate(() => {
-    const found: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > window.innerWidth + 1) {
-      found.push(`the page is ${root.scrollWidth}px wide on a ${window.innerWidth}px screen`);
+  // The kit and the lists answer the new size in the frames after it (resize observers, a
+  // list that measures its rows again): measured until two looks a frame apart agree.
+  let problems: string[] = [];
+  let before = '';
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(nextRendering);
+    const look = await page.evaluate(textProblems);
+    if (look.shape === before) {
+      break;
     }
-    const shown = document.querySelector(
-      'ion-modal:not(.overlay-hidden), .ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)',
-    );
-    const scope = shown ?? document.body;
-    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const el = node.parentElement;
-      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) {
-        continue;
-      }
-      seen.add(el);
-      const style = getComputedStyle(el);
-      const rect = el.getBoundingClientRect();
-      if (style.visibility === 'hidden' || rect.width === 0 || el.closest('[aria-hidden="true"]')) {
-        continue;
-      }
-      const hides =
-        ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
-      if (hides && el.scrollWidth > el.clientWidth + 1) {
-        found.push(`text cut off: "${(el.textContent ?? '').trim().slice(0, 60)}"`);
-      }
-    }
-    return found;
-  });
+    before = look.shape;
+    problems = look.problems;
+  }
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '';
   });
   return problems;
+}
+
+/**
+ * Resolves once the page has been rendered again. A resize observer reports at the next
+ * rendering, and unlike a timer or an animation frame it runs on a mocked clock too.
+ */
+function nextRendering(): Promise<void> {
+  return new Promise((done) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.documentElement);
+  });
+}
+
+/** What the 200 % look finds, and the sizes it was found at (to tell a settled page). */
+function textProblems(): { problems: string[]; shape: string } {
+  const found: string[] = [];
+  const root = document.scrollingElement ?? document.documentElement;
+  if (root.scrollWidth > window.innerWidth + 1) {
+    found.push(`the page is ${root.scrollWidth}px wide on a ${window.innerWidth}px screen`);
+  }
+  const shown = document.querySelector(
+    'ion-modal:not(.overlay-hidden), .ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)',
+  );
+  const scope = shown ?? document.body;
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  const seen = new Set<Element>();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || seen.has(el) || !(node.textContent ?? '').trim()) {
+      continue;
+    }
+    seen.add(el);
+    const style = getComputedStyle(el);
+    const rect = el.getBoundingClientRect();
+    if (style.visibility === 'hidden' || rect.width === 0 || el.closest('[aria-hidden="true"]')) {
+      continue;
+    }
+    const hides = ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
+    if (hides && el.scrollWidth > el.clientWidth + 1) {
+      found.push(`text cut off: "${(el.textContent ?? '').trim().slice(0, 60)}"`);
+    }
+  }
+  const sizes = [root.scrollWidth, root.scrollHeight, scope.scrollWidth, scope.scrollHeight];
+  return { problems: found, shape: JSON.stringify([found, sizes]) };
 }

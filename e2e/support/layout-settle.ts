@@ -54,6 +54,21 @@ export class Settler {
   }
 }
 
+const settlers = new WeakMap<Page, Settler>();
+
+/**
+ * The page's one settler. Ask for it before the page starts its work (right after the page is
+ * made) so that it knows every request in flight when it is asked to settle.
+ */
+export function settlerFor(page: Page): Settler {
+  let settler = settlers.get(page);
+  if (!settler) {
+    settler = new Settler(page);
+    settlers.set(page, settler);
+  }
+  return settler;
+}
+
 /** Milliseconds since the page last changed, and where its scrolling boxes stand. */
 function pageState(): { sinceChange: number; scrolls: string } {
   const w = window as unknown as { __layoutChanged?: number; __layoutObserver?: MutationObserver };

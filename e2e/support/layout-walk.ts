@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { LayoutLook, lookAtLayout, scrollLayer } from './layout';
-import { Settler } from './layout-settle';
+import { Settler, settlerFor } from './layout-settle';
 
 /** A screen size of the walk: the phone's width with normal text, and the narrow one at 200 %. */
 export interface WalkSize {
@@ -51,7 +51,7 @@ export class LayoutWalk {
     private readonly page: Page,
     private readonly size: WalkSize,
   ) {
-    this.settler = new Settler(page);
+    this.settler = settlerFor(page);
   }
 
   async check(where: string): Promise<void> {

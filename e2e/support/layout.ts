@@ -92,15 +92,39 @@ function inspect(
   };
 }
 
-/** Scrolls one of the boxes the last look found (by its index there) to `top`. */
+/**
+ * Scrolls one of the boxes the last look found (by its index there) to `top`, and waits for the
+ * rows it brings in: frames until one has passed without a change to the page, two at least
+ * (the scroll handlers have run and drawn) and 20 at most. A virtual list draws its rows in the
+ * frame after the scroll, and may measure them and draw again in the next.
+ */
 export async function scrollLayer(page: Page, index: number, top: number): Promise<void> {
   await page.evaluate(
     ([i, y]) =>
       new Promise<void>((done) => {
         const el = (window as unknown as { __layoutScrollers: Element[] }).__layoutScrollers[i];
+        let changed = false;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
         el?.scrollTo({ top: y, behavior: 'instant' });
-        // two frames: the scroll handlers (a virtual list draws its rows) have run and drawn
-        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        let frames = 0;
+        const frame = () => {
+          frames++;
+          const quiet = !changed;
+          changed = false;
+          if ((frames >= 2 && quiet) || frames >= 20) {
+            observer.disconnect();
+            done();
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
       }),
     [index, top] as const,
   );

@@ -1,5 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
+import { settlerFor } from './layout-settle';
+
 /** Ways around the signed-in app that several walks share. */
 
 export interface Screen {
@@ -38,17 +40,26 @@ export async function home(page: Page): Promise<void> {
   await expect(page.locator('app-inicio a.mosaico').first()).toBeVisible();
 }
 
-/** Closes a notice a page may show on entry, so that the page itself is what is checked. */
+/**
+ * Closes a notice a page may show on entry, so that the page itself is what is checked. Call
+ * it once the page has settled (see settle): a notice the page puts up is there by then.
+ */
 export async function closeNotice(page: Page): Promise<void> {
-  const button = page.locator('ion-alert button.alert-button').last();
+  const alerts = page.locator('ion-alert');
+  const button = alerts.locator('button.alert-button').last();
   if (await button.isVisible().catch(() => false)) {
+    const shown = await alerts.count();
     await button.click();
-    await page.waitForTimeout(400);
+    await expect(alerts).toHaveCount(shown - 1);
   }
 }
 
 /** Every screen the home tiles and the side menu open, each entered from the home page. */
 export async function screens(page: Page): Promise<Screen[]> {
+  // Each list is drawn whole in one go: the tiles once the first one shows, the menu entries
+  // once the menu has been opened (" Salir " comes after them).
+  await expect(page.locator('app-inicio a.mosaico').first()).toBeVisible();
+  await expect(page.locator('ion-menu ion-item.salir')).toBeAttached();
   const tiles = await page.locator('app-inicio a.mosaico .titulo').allTextContents();
   const entries = (await page.locator('ion-menu ion-item ion-label').allTextContents())
     .map((t) => t.trim())
@@ -72,7 +83,11 @@ export async function screens(page: Page): Promise<Screen[]> {
   ];
 }
 
+/**
+ * Waits for the screen to stand still: no request in flight and no change to the page for a
+ * moment, then no loader, toast or transition (see layout-settle). The page's work is followed
+ * from the first call on, or from an earlier settlerFor(page).
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(600);
+  await settlerFor(page).settle();
 }

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pickDay } from './date-picker';
 import { expect } from './fixtures';
-import { signIn } from './session';
+import { signInAndSettle } from './session';
 
 /** The owners programme's registration: its parts and the ways through its steps. */
 
@@ -57,9 +58,7 @@ export async function eligePais(
 }
 
 export async function abreRegistro(page: Page): Promise<void> {
-  await signIn(page, PEDRO);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await signInAndSettle(page, PEDRO);
   await page.locator('app-inicio a', { hasText: 'SOCIOS TREVIX' }).click();
   await expect(page).toHaveURL(/\/trevix$/);
   await page.locator('app-trevix .info-action ion-button', { hasText: 'REGISTRATE AQUI' }).click();
@@ -82,11 +81,11 @@ export async function pasoUno(page: Page, nombres = true): Promise<void> {
   await p.locator('ion-item', { hasText: 'Fecha de nacimiento' }).click();
   const picker = page.locator('ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
-  await page.waitForTimeout(300);
   // Wheels, where they fit, stand at the latest date; the calendar (large text) has no day yet.
+  // Which of the two is decided before the picker opens, so its class tells at once.
   if (!(await picker.getAttribute('class'))?.includes('datetime-prefer-wheel')) {
     const mes = picker.locator('.calendar-month').nth(1);
-    await mes.locator('button.calendar-day:not([disabled])').last().click();
+    await pickDay(mes.locator('button.calendar-day:not([disabled])').last());
   }
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();

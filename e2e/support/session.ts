@@ -42,9 +42,18 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await expect(page).toHaveURL(/\/inicio$/, { timeout: 15_000 });
 }
 
-/** Signs in and waits until the home page has the client record at hand. */
+/**
+ * Signs in and waits until the home page has the client record at hand: its record and its
+ * banners answered, and its loader gone. (The load state "networkidle" was reached during the
+ * splash already, and the home page's loader may not be drawn yet when the address changes.)
+ */
 export async function signInAndSettle(page: Page, email: string): Promise<void> {
+  const answered = (path: string) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
+  const loaded = Promise.all([answered('/cliente/cliente'), answered('/archivos/listaS3')]);
+  // Should the sign-in fail, its own error is the one to report.
+  loaded.catch(() => undefined);
   await signIn(page, email);
-  await page.waitForLoadState('networkidle');
+  await loaded;
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
