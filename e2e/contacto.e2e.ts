@@ -372,8 +372,10 @@ test('a conversation longer than the screen can be scrolled from the keyboard', 
   const conversacion = c.screen.getByRole('log', { name: 'Conversación' });
   // How far the conversation is scrolled, and how far it is from its end.
   const desplazado = () =>
-    c.screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-      const el = await content.getScrollElement();
+    c.screen.locator('ion-content').evaluate(async (content) => {
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       return {
         arriba: el.scrollTop,
         alFinal: Math.round(el.scrollHeight - el.clientHeight - el.scrollTop),

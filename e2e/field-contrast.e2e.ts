@@ -180,7 +180,7 @@ test.describe("the profile's view mode", () => {
 
     // Every field is there, with its value, and none can be changed.
     const hosts = form.locator('ion-input, ion-select, ion-textarea');
-    expect(await hosts.count()).toBeGreaterThan(15);
+    await expect.poll(() => hosts.count()).toBeGreaterThan(15);
     for (const campo of await form
       .locator('ion-input input:not(.cloned-input), ion-textarea textarea')
       .all()) {
