@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { eligeOpcion } from './campos';
 import { pickDay } from './date-picker';
 import { expect } from './fixtures';
 import { signInAndSettle } from './session';
@@ -34,12 +35,7 @@ export async function elige(
   nombre: string,
   opcion: string,
 ): Promise<void> {
-  await selector(raiz, nombre).click();
-  const alert = page.locator('ion-alert.select-alert');
-  await expect(alert).toBeVisible();
-  await alert.getByRole('radio', { name: opcion, exact: true }).click();
-  await alert.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await eligeOpcion(page, selector(raiz, nombre), opcion);
 }
 
 /** Picks a country in the searchable list. */
