@@ -166,6 +166,8 @@ test.describe('the profile date picker', () => {
     await openProfile(page, PEDRO);
     await button(page, 'EDITAR').click();
     const opener = perfil(page).getByRole('button', { name: 'Elegir fecha de nacimiento' });
+    // Disabled until the page has turned to edit mode: no focus can land on it before.
+    await expect(opener).toBeEnabled();
     await opener.focus();
     await page.keyboard.press('Enter');
     const dialog = page.locator('ion-modal', { has: page.locator('ion-datetime') });
@@ -189,6 +191,32 @@ test.describe('the profile date picker', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expectFocused(page, opener, 'the date picker closed');
+  });
+});
+
+test.describe('buttons that trade places', () => {
+  test('the profile\'s "EDITAR", "GUARDAR" and "CANCELAR" pass the focus on as they go', async ({
+    page,
+  }) => {
+    await openProfile(page, PEDRO);
+    const editar = button(page, 'EDITAR');
+    await expect(editar).toBeEnabled();
+    await editar.focus();
+    await page.keyboard.press('Enter');
+    await expectFocused(page, button(page, 'GUARDAR'), 'edit mode');
+    await page.keyboard.press('Tab');
+    await expectFocused(page, button(page, 'CANCELAR'), 'Tab from "GUARDAR"');
+    await page.keyboard.press('Enter');
+    await expectFocused(page, button(page, 'EDITAR'), 'back in view mode');
+
+    // A save: "GUARDAR" goes while the request runs; the focus waits on "EDITAR".
+    await page.keyboard.press('Enter');
+    await expectFocused(page, button(page, 'GUARDAR'), 'edit mode again');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Se realizó la actualización de forma exitosa',
+    );
+    await expectFocused(page, button(page, 'EDITAR'), 'after the save');
   });
 });
 

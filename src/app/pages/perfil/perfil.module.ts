@@ -8,6 +8,7 @@ import { ImageCropperComponent } from 'ngx-image-cropper';
 import { ComponentsModule } from '../../components/components.module';
 import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo.module';
 import { DatePickerModule } from '../../shared/date-picker/date-picker.module';
+import { FocoEnGrupoModule } from '../../shared/foco-en-grupo/foco-en-grupo.module';
 import { PerfilPage } from './perfil.page';
 
 @NgModule({
@@ -17,6 +18,7 @@ import { PerfilPage } from './perfil.page';
     IonicModule,
     DatePickerModule,
     ComponentsModule,
+    FocoEnGrupoModule,
     MensajeCampoModule,
     ImageCropperComponent,
     RouterModule.forChild([{ path: '', component: PerfilPage }]),

@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { FocoEnGrupoModule } from '../../shared/foco-en-grupo/foco-en-grupo.module';
 import { PreferenciasPage } from './preferencias.page';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { PreferenciasPage } from './preferencias.page';
     FormsModule,
     IonicModule,
     ComponentsModule,
+    FocoEnGrupoModule,
     RouterModule.forChild([{ path: '', component: PreferenciasPage }]),
   ],
   declarations: [PreferenciasPage],

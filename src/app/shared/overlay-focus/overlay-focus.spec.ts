@@ -136,4 +136,24 @@ describe('the focus and the overlays', () => {
     await dismiss(loader);
     expect(document.activeElement).toBe(registrar);
   });
+
+  it('where the control went with a change of its group of buttons, the button that took its place gets the focus', async () => {
+    page('<h1>MI PERFIL</h1><div data-foco-grupo></div>');
+    const grupo = document.querySelector('[data-foco-grupo]') as HTMLElement;
+    // The kit's buttons draw their own button in their shadow root.
+    const boton = (texto: string) => {
+      const host = document.createElement('ion-button');
+      host.attachShadow({ mode: 'open' }).innerHTML = `<button>${texto}</button>`;
+      grupo.replaceChildren(host);
+      return host.shadowRoot!.querySelector('button') as HTMLElement;
+    };
+    boton('GUARDAR').focus();
+    const loader = overlay('ion-loading', 20001);
+    present(loader);
+    // The save is over: "GUARDAR" gives way to "EDITAR" before the loader closes.
+    const editar = boton('EDITAR');
+
+    await dismiss(loader);
+    expect(grupo.querySelector('ion-button')!.shadowRoot!.activeElement).toBe(editar);
+  });
 });

@@ -1,3 +1,4 @@
+import { grupoDe, primerBoton } from '../foco-en-grupo/grupo';
 import {
   composedContains,
   composedParent,
@@ -72,6 +73,8 @@ export class OverlayFocus {
   private open: HTMLElement[] = [];
   /** Where the focus goes back to when each overlay closes. */
   private readonly returnTo = new WeakMap<HTMLElement, Element>();
+  /** The group of buttons that trade places that control lay in (see `grupoDe`). */
+  private readonly returnGroup = new WeakMap<HTMLElement, HTMLElement>();
   /** The element each overlay last had the focus on. */
   private readonly lastIn = new WeakMap<HTMLElement, Element>();
   /** The element the focus left for nowhere in this task (the kit's blur as an overlay opens). */
@@ -157,6 +160,12 @@ export class OverlayFocus {
     } else {
       this.returnTo.delete(target);
     }
+    const group = grupoDe(back ?? null);
+    if (group) {
+      this.returnGroup.set(target, group);
+    } else {
+      this.returnGroup.delete(target);
+    }
     this.open = [...this.open.filter((el) => el !== target), target];
   }
 
@@ -194,8 +203,13 @@ export class OverlayFocus {
       return;
     }
     this.open = this.open.filter((el) => el !== target);
-    const back = this.returnTo.get(target);
+    const group = this.returnGroup.get(target);
+    // Where the control is gone with a change of its group, the button that took its place.
+    const back = [this.returnTo.get(target), group && primerBoton(group)].find(
+      (el): el is Element => !!el && el.isConnected && !el.matches(':disabled'),
+    );
     this.returnTo.delete(target);
+    this.returnGroup.delete(target);
     this.lastIn.delete(target);
     // An overlay still up that was opened from inside this one (a loader over a modal that
     // closes under it) gives the focus back where this one would have.
