@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
 import { Backend, DIST, expect, scriptStandIns, test } from './support/fixtures';
-import { loginForm, openLogin, signIn } from './support/session';
+import { loginEntered, loginForm, openLogin, signIn } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
 const PEDRO = 'pedro.nuevo@demo.velmora.mx';
@@ -606,7 +606,7 @@ test.describe('sign-in record failing without a message', () => {
         } else {
           await openLogin(page);
         }
-        await expect(loginForm(page).email).toBeEditable();
+        await loginEntered(page);
         const form = loginForm(page);
         await form.email.fill(MARIANA);
         await form.password.fill(DEMO_PASSWORD);

@@ -16,7 +16,18 @@ export function loginForm(page: Page): { email: Locator; password: Locator; subm
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(loginForm(page).email).toBeVisible();
+  await loginEntered(page);
+}
+
+/**
+ * Waits until the login page has been entered: its form is drawn before that, but the page
+ * empties the form as it enters, so what is typed earlier is lost. The kit marks an entering
+ * page invisible once it is in the document and takes the mark away after the page's entry
+ * has begun.
+ */
+export async function loginEntered(page: Page): Promise<void> {
+  await expect(page.locator('app-login.ion-page:not(.ion-page-invisible)')).toHaveCount(1);
+  await expect(loginForm(page).email).toBeEditable();
 }
 
 /**
