@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
+import { requeridoSi } from '../../shared/reglas-campo';
 import { MensajeCampoModule } from './mensaje-campo.module';
 
 @Component({
@@ -24,7 +25,11 @@ class HostComponent {
   readonly form = new FormGroup({
     correo: new FormControl('', [Validators.required, Validators.email]),
     clave: new FormControl('A1'),
-    nota: new FormControl(''),
+    // Required only while the key is "X".
+    nota: new FormControl(
+      '',
+      requeridoSi((c) => c.parent?.get('clave')?.value === 'X'),
+    ),
   });
   aviso = '';
 }
@@ -83,6 +88,16 @@ describe('a field tied to its rule message', () => {
     expect(input('correo').getAttribute('aria-invalid')).toBe('true');
     expect(input('correo').getAttribute('aria-describedby')).toBeNull();
     expect(input('correo').classList).toContain('campo-invalido');
+  });
+
+  it('follows a rule that another field turns on and off', async () => {
+    expect(input('nota').getAttribute('aria-required')).toBeNull();
+    fixture.componentInstance.form.controls.clave.setValue('X');
+    await actualiza();
+    expect(input('nota').getAttribute('aria-required')).toBe('true');
+    fixture.componentInstance.form.controls.clave.setValue('A1');
+    await actualiza();
+    expect(input('nota').getAttribute('aria-required')).toBeNull();
   });
 
   it('a message inside its label is left out of the name, and describes the field', async () => {
