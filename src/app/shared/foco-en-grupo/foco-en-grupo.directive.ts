@@ -1,7 +1,7 @@
 import { Directive, ElementRef, NgZone, OnDestroy, OnInit } from '@angular/core';
 
 import { focusIsLost } from '../overlay-focus/flat-tree';
-import { GRUPO, primerBoton } from './grupo';
+import { GRUPO, primerBoton, primerBotonKit } from './grupo';
 
 type KitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -50,7 +50,7 @@ export class FocoEnGrupoDirective implements OnInit, OnDestroy {
       return;
     }
     const grupo = this.el.nativeElement;
-    await grupo.querySelector<KitElement>('ion-button:not(.button-disabled)')?.componentOnReady?.();
+    await (primerBotonKit(grupo) as KitElement | null)?.componentOnReady?.();
     // Only while the focus is still nowhere: the customer may have gone on meanwhile.
     if (this.dentro && focusIsLost()) {
       primerBoton(grupo)?.focus({ preventScroll: true });

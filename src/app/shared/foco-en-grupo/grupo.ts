@@ -1,4 +1,4 @@
-import { composedParent } from '../overlay-focus/flat-tree';
+import { composedClosest } from '../overlay-focus/flat-tree';
 
 /**
  * A group of buttons that trade places ("EDITAR" for "GUARDAR" and "CANCELAR"): where the
@@ -9,16 +9,18 @@ export const GRUPO = 'data-foco-grupo';
 
 /** The group `el` lies in, shadow roots included, or null. */
 export function grupoDe(el: Element | null): HTMLElement | null {
-  for (let n: Node | null = el; n; n = composedParent(n)) {
-    if (n instanceof HTMLElement && n.hasAttribute(GRUPO)) {
-      return n;
-    }
-  }
-  return null;
+  return composedClosest(
+    el,
+    (n): n is HTMLElement => n instanceof HTMLElement && n.hasAttribute(GRUPO),
+  );
 }
 
-/** The group's first button that can be pressed (the kit's button draws it in its shadow). */
+/** The group's first kit button that can be pressed. */
+export function primerBotonKit(grupo: HTMLElement): HTMLElement | null {
+  return grupo.querySelector<HTMLElement>('ion-button:not(.button-disabled)');
+}
+
+/** The element of the group's first button that takes the focus (drawn in the kit's shadow). */
 export function primerBoton(grupo: HTMLElement): HTMLElement | null {
-  const boton = grupo.querySelector<HTMLElement>('ion-button:not(.button-disabled)');
-  return boton?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
+  return primerBotonKit(grupo)?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
 }

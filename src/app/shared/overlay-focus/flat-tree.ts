@@ -15,14 +15,36 @@ export function composedParent(node: Node): Node | null {
   return node.parentNode;
 }
 
-/** True when `node` is `container` or lies inside it, shadow roots included. */
-export function composedContains(container: Node, node: Node | null): boolean {
-  for (let n: Node | null = node; n; n = composedParent(n)) {
-    if (n === container) {
-      return true;
+/**
+ * `node` or the nearest of its ancestors in the composed tree that passes `test`; the walk
+ * ends before `stop` (null: at the document).
+ */
+export function composedClosest<T extends Node>(
+  node: Node | null,
+  test: (n: Node) => n is T,
+  stop?: Node | null,
+): T | null;
+export function composedClosest(
+  node: Node | null,
+  test: (n: Node) => boolean,
+  stop?: Node | null,
+): Node | null;
+export function composedClosest(
+  node: Node | null,
+  test: (n: Node) => boolean,
+  stop: Node | null = null,
+): Node | null {
+  for (let n: Node | null = node; n && n !== stop; n = composedParent(n)) {
+    if (test(n)) {
+      return n;
     }
   }
-  return false;
+  return null;
+}
+
+/** True when `node` is `container` or lies inside it, shadow roots included. */
+export function composedContains(container: Node, node: Node | null): boolean {
+  return composedClosest(node, (n) => n === container) !== null;
 }
 
 /** The element that really has the focus, inside every shadow root on the way. */
@@ -92,12 +114,7 @@ export function isShown(el: Element): boolean {
 }
 
 function isInert(el: Element): boolean {
-  for (let n: Node | null = el; n; n = composedParent(n)) {
-    if (n instanceof Element && n.hasAttribute('inert')) {
-      return true;
-    }
-  }
-  return false;
+  return composedClosest(el, (n) => n instanceof Element && n.hasAttribute('inert')) !== null;
 }
 
 /** The dialog box of an overlay of the kit: focused as the dialog itself, never a Tab stop. */

@@ -1,13 +1,14 @@
 import { grupoDe, primerBoton } from '../foco-en-grupo/grupo';
 import {
+  composedClosest,
   composedContains,
-  composedParent,
   deepActiveElement,
   flatStops,
   focusElement,
   focusIsLost,
   isShown,
   screenStart,
+  tabStops,
 } from './flat-tree';
 
 /** The kit's overlays that hold the keyboard while they are up (toasts never do). */
@@ -39,12 +40,7 @@ function inOverlay(el: Element): boolean {
 
 /** Inside an overlay that lies within `layer` (null: the screen), up or not. */
 function inOverlayOutside(el: Element, layer: HTMLElement | null): boolean {
-  for (let n: Node | null = el; n && n !== layer; n = composedParent(n)) {
-    if (isOverlay(n)) {
-      return true;
-    }
-  }
-  return false;
+  return composedClosest(el, isOverlay, layer) !== null;
 }
 
 /**
@@ -171,12 +167,11 @@ export class OverlayFocus {
 
   /** `el`, or where the overlay on its way out that holds it gives the focus back. */
   private beyondLeaving(el: Element | null): Element | null {
-    for (let n: Node | null = el; n; n = composedParent(n)) {
-      if (isOverlay(n) && !this.open.includes(n)) {
-        return this.beyondLeaving(this.returnTo.get(n) ?? null);
-      }
-    }
-    return el;
+    const leaving = composedClosest(
+      el,
+      (n): n is HTMLElement => isOverlay(n) && !this.open.includes(n),
+    );
+    return leaving ? this.beyondLeaving(this.returnTo.get(leaving) ?? null) : el;
   }
 
   private didPresent(target: EventTarget | null): void {
@@ -370,9 +365,7 @@ export class OverlayFocus {
       focusElement(last as HTMLElement);
       return;
     }
-    const stops = flatStops(overlay)
-      .filter((e) => e.stop)
-      .map((e) => e.el as HTMLElement);
+    const stops = tabStops(overlay) as HTMLElement[];
     if (direction !== 0 && stops.length) {
       focusElement(direction > 0 ? stops[0] : stops[stops.length - 1]);
       return;
@@ -410,12 +403,7 @@ export class OverlayFocus {
 
   /** The overlay `el` belongs to (the innermost around it), or null for the screen. */
   private layerOf(el: Element): HTMLElement | null {
-    for (let n: Node | null = el; n; n = composedParent(n)) {
-      if (isOverlay(n) && this.open.includes(n)) {
-        return n;
-      }
-    }
-    return null;
+    return composedClosest(el, (n): n is HTMLElement => isOverlay(n) && this.open.includes(n));
   }
 }
 
