@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { LoginResponse } from '../models/login';
 import { LoginRequest } from '../models/login.request';
+import { requireObjectBody } from './answer-shape';
 import { apiUrl, requireAuthorization } from './request';
 
 /** The customer's login, POST "/access/login". */
@@ -15,7 +16,8 @@ export class LoginService {
    * The whole reply: the session token comes in its "Authorization" header. The body holds
    * exactly the five fields in their wire order, `idToken` as null when there is none; a
    * request without an e-mail (a Facebook profile that shares none) leaves `usernameUsuario`
-   * out. A reply without that header fails as a failure without a message.
+   * out. A reply without that header, or whose body is not a JSON object, fails as a failure
+   * without a message.
    */
   login(loginRequest: LoginRequest): Observable<HttpResponse<LoginResponse>> {
     const body = {
@@ -27,6 +29,6 @@ export class LoginService {
     };
     return this.http
       .post<LoginResponse>(apiUrl('/access/login'), body, { observe: 'response' })
-      .pipe(requireAuthorization());
+      .pipe(requireAuthorization(), requireObjectBody());
   }
 }

@@ -7,6 +7,7 @@ import { LoginRequest } from '../models/login.request';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
 import { LoginService } from './login.service';
+import { requireObject } from './answer-shape';
 import { apiUrl, authHeaders, query } from './request';
 import { showFailure } from './failure-rule';
 import { SessionGeneration } from './session-generation';
@@ -21,16 +22,21 @@ export interface ClientLoad {
   readonly seq: number;
 }
 
-/** GET "/cliente/cliente?email=": the same request wherever the record is loaded from. */
+/**
+ * GET "/cliente/cliente?email=": the same request wherever the record is loaded from. An
+ * answer that is not a JSON object fails as a failure without a message.
+ */
 export function clienteRequest(
   http: HttpClient,
   email: string | undefined,
   token: string | undefined,
 ): Observable<Cliente> {
-  return http.get<Cliente>(apiUrl('/cliente/cliente'), {
-    params: query({ email: email ?? '' }),
-    headers: authHeaders(token),
-  });
+  return http
+    .get<Cliente>(apiUrl('/cliente/cliente'), {
+      params: query({ email: email ?? '' }),
+      headers: authHeaders(token),
+    })
+    .pipe(requireObject());
 }
 
 /**
