@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
+import { recordAlerts } from './support/alerts';
 import { Backend, DIST, expect, scriptStandIns, test } from './support/fixtures';
 import { loginEntered, loginForm, openLogin, signIn } from './support/session';
 
@@ -18,24 +19,6 @@ const cargando = (page: Page) => page.locator('ion-loading').filter({ hasText: '
 const buscando = (page: Page) =>
   page.locator('ion-loading').filter({ hasText: 'Buscando conexión a internet...' });
 const menu = (page: Page) => page.locator('ion-menu');
-
-/** Every alert the app puts up, in order, with its message, from the first load on. */
-async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { e2eAlerts: string[] }).e2eAlerts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        change.addedNodes.forEach((node) => {
-          if (node instanceof HTMLElement && node.tagName === 'ION-ALERT') {
-            seen.push(String((node as unknown as { message?: string }).message ?? ''));
-          }
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { e2eAlerts: string[] }).e2eAlerts);
-}
 
 async function openFromMenu(page: Page, title: string, url: RegExp): Promise<void> {
   const isOpen = () =>
