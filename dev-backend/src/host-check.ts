@@ -32,34 +32,82 @@ export class OwnHosts {
 }
 
 /**
+ * The host a request is addressed to: the authority of an absolute-form target (such as
+ * "GET http://evil.example/__dev/state"), which stands in for the Host header, else the Host
+ * header. Null for an absolute-form target that cannot be read.
+ */
+function addressedHost(req: IncomingMessage): string | null | undefined {
+  const target = req.url ?? '';
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(target)) {
+    return req.headers.host;
+  }
+  try {
+    return new URL(target).host;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Puts the Host check in front of everything the server answers, the REST paths, the test
- * controls and the chat's SockJS requests and socket upgrades alike: any other Host gets 403
- * and a console line.
+ * controls and the chat's SockJS requests and socket upgrades alike: any other Host, or an
+ * absolute-form target naming another host, gets 403 and a console line. An absolute-form
+ * target must name this backend whatever its Host header says.
  */
 export function guardHosts(server: Server, hosts: OwnHosts): void {
   for (const event of ['request', 'upgrade'] as const) {
     const inner = server.listeners(event) as ((...args: unknown[]) => void)[];
     server.removeAllListeners(event);
     server.on(event, (req: IncomingMessage, target: ServerResponse | Duplex, head?: Buffer) => {
-      if (hosts.accepts(req.headers.host)) {
+      const named = addressedHost(req);
+      if (hosts.accepts(req.headers.host) && hosts.accepts(named ?? undefined)) {
         for (const listener of inner) {
           listener.call(server, req, target, head);
         }
         return;
       }
+      const refused = hosts.accepts(req.headers.host) ? named : req.headers.host;
       // JSON keeps whatever the request sent on one line of the log.
       console.warn(
-        `Refused ${JSON.stringify(`${req.method} ${req.url}`)}: Host ${JSON.stringify(req.headers.host ?? null)} is not this backend's`,
+        `Refused ${JSON.stringify(`${req.method} ${req.url}`)}: Host ${JSON.stringify(refused ?? null)} is not this backend's`,
       );
-      refuse(target);
+      answer(target, 403, 'Forbidden', { message: 'SRV-GEN03 - Host no permitido', status: 403 });
     });
   }
 }
 
-function refuse(target: ServerResponse | Duplex): void {
-  const body = JSON.stringify({ message: 'SRV-GEN03 - Host no permitido', status: 403 });
+/**
+ * An upgrade that is not to a socket the server serves (any path but the chat's socket: a
+ * REST path, the test controls, the chat's other endpoints) gets 404 and is closed, instead
+ * of being held open unanswered or handed to an endpoint that cannot answer it on a bare
+ * socket. Goes in front of the upgrade listeners installed so far.
+ */
+export function refuseStrayUpgrades(server: Server, isSocket: (url: string) => boolean): void {
+  const inner = server.listeners('upgrade') as ((...args: unknown[]) => void)[];
+  server.removeAllListeners('upgrade');
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (isSocket(req.url ?? '')) {
+      for (const listener of inner) {
+        listener.call(server, req, socket, head);
+      }
+      return;
+    }
+    answer(socket, 404, 'Not Found', {
+      message: 'SRV-GEN04 - Servicio no encontrado',
+      status: 404,
+    });
+  });
+}
+
+function answer(
+  target: ServerResponse | Duplex,
+  status: number,
+  reason: string,
+  payload: object,
+): void {
+  const body = JSON.stringify(payload);
   if (target instanceof ServerResponse) {
-    target.writeHead(403, {
+    target.writeHead(status, {
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(body),
       Connection: 'close',
@@ -68,7 +116,7 @@ function refuse(target: ServerResponse | Duplex): void {
     return;
   }
   target.end(
-    'HTTP/1.1 403 Forbidden\r\n' +
+    `HTTP/1.1 ${status} ${reason}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
       'Connection: close\r\n\r\n' +

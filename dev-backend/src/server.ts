@@ -6,7 +6,7 @@ import { ChatBroker } from './chat/broker.js';
 import { registerControls } from './controls.js';
 import { ApiFailure } from './errors.js';
 import { Fault } from './faults.js';
-import { guardHosts, OwnHosts } from './host-check.js';
+import { guardHosts, OwnHosts, refuseStrayUpgrades } from './host-check.js';
 import { registerRoutes } from './routes/index.js';
 import { RequestRecord, State } from './state.js';
 
@@ -62,6 +62,8 @@ export async function createBackend(options: BackendOptions): Promise<{
     }
   });
   chat.attach(app.server);
+  // The chat's socket is the only upgrade served; any other gets 404.
+  refuseStrayUpgrades(app.server, (target) => chat.servesSocket(target));
   // Only requests addressed to this backend's own loopback names are answered.
   const hosts = new OwnHosts();
   guardHosts(app.server, hosts);

@@ -129,6 +129,18 @@ export class ChatBroker {
     }
   }
 
+  /**
+   * Whether an upgrade's target is the endpoint's socket: "/websocket" under the prefix, raw,
+   * or after a server and a session ("/000/abc/websocket"), as SockJS routes it.
+   */
+  servesSocket(target: string): boolean {
+    const path = target.split('?')[0];
+    return (
+      path.startsWith(this.prefix) &&
+      /^(\/[^/.]+\/[^/.]+)?\/websocket\/?$/.test(path.slice(this.prefix.length))
+    );
+  }
+
   /** Back to the demo script, with no connection, chat or record left. */
   reset(): void {
     this.close();
