@@ -14,11 +14,18 @@ import { NetworkService } from '../native/network.service';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { AppleAuthService, FacebookAuthService, GoogleAuthService } from '../native/social-auth';
 import { LoginPage } from '../pages/login/login.page';
+import { Observable } from 'rxjs';
+
+import { apiErrorWithMessage } from './api-error';
 import { AuthenticationService } from './authentication.service';
+import { CatalogosService } from './catalogos.service';
 import { ClienteService } from './cliente.service';
+import { ExperienciaService } from './experiencia.service';
 import { LoginService } from './login.service';
 import { SessionReplies } from './session-replies';
 import { LOGIN_REQUEST_KEY, SessionService } from './session.service';
+import { TalleresService } from './talleres.service';
+import { TrevixService } from './trevix.service';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
 import { withRealShowFailure } from './util.testing';
 
@@ -197,5 +204,49 @@ describe('answers that are not a JSON object', () => {
       await settle();
       expectSignedOut();
     });
+  });
+
+  describe('the other answers that are one object or one list', () => {
+    /** The call, a well-formed answer and what the call delivers for it (the answer itself when absent). */
+    const calls: [string, () => Observable<unknown>, object, unknown?][] = [
+      ['the open events', () => TestBed.inject(ExperienciaService).getEventos(), { grupos: [] }],
+      ['the TREVIX catalogue', () => TestBed.inject(TrevixService).getProductos(), {}],
+      ['the workshop units', () => TestBed.inject(TalleresService).getProductos(), []],
+      ["the customer's workshop data", () => TestBed.inject(TalleresService).getDatosCliente(), {}],
+      ['a serial check', () => TestBed.inject(TalleresService).validaSerie('12345678'), {}],
+      [
+        'a workshop search',
+        () => TestBed.inject(TalleresService).getTalleresDisponibles(1, 'Jalisco', '', 1, 2, 'MX'),
+        { talleres: null },
+      ],
+      ['the states', () => TestBed.inject(CatalogosService).getEstados(), {}],
+      ['the municipalities', () => TestBed.inject(CatalogosService).getMunicipios('Jalisco'), {}],
+      ['a postcode lookup', () => TestBed.inject(CatalogosService).getUbicaciones('44100'), {}],
+      [
+        'the file list',
+        () => TestBed.inject(CatalogosService).getCatalogos(),
+        { files: null },
+        [{ files: null }],
+      ],
+    ];
+    const bodies = (good: object): (string | object | null)[] =>
+      Array.isArray(good) ? ['', null, 'Mariana López', {}] : MALFORMED.map(([, body]) => body);
+
+    it.each(calls)(
+      '%s: a body of another shape is a failure without a message',
+      (_w, call, good, delivered = good) => {
+        for (const body of bodies(good)) {
+          let failure: unknown = 'none';
+          call().subscribe({ error: (f: unknown) => (failure = f) });
+          http.expectOne(() => true).flush(body);
+          expect(failure, JSON.stringify(body)).not.toBe('none');
+          expect(apiErrorWithMessage(failure)).toBeNull();
+        }
+        let answer: unknown;
+        call().subscribe((a) => (answer = a));
+        http.expectOne(() => true).flush(good);
+        expect(answer).toEqual(delivered);
+      },
+    );
   });
 });

@@ -21,6 +21,16 @@ export function requireObject<T>(): MonoTypeOperatorFunction<T> {
   });
 }
 
+/** The same for a call whose answer is a JSON list. */
+export function requireList<T>(): MonoTypeOperatorFunction<T> {
+  return map((body) => {
+    if (!Array.isArray(body)) {
+      throw malformed();
+    }
+    return body;
+  });
+}
+
 /** The same for a call that hands on the whole reply (the logins): its body must be an object. */
 export function requireObjectBody<T>(): MonoTypeOperatorFunction<HttpResponse<T>> {
   return map((reply) => {

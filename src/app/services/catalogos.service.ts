@@ -10,6 +10,7 @@ import {
   PreguntasResponse,
   UbicacionesResponse,
 } from '../models/catalogos';
+import { requireObject } from './answer-shape';
 import { apiUrl, authHeaders, query } from './request';
 import { SessionService } from './session.service';
 
@@ -73,28 +74,34 @@ export class CatalogosService {
 
   private requestCatalogos(): Observable<[ListaArchivos]> {
     return forkJoin([
-      this.http.get<ListaArchivos>(apiUrl('/archivos/listaS3'), { headers: this.headers() }),
+      this.http
+        .get<ListaArchivos>(apiUrl('/archivos/listaS3'), { headers: this.headers() })
+        .pipe(requireObject()),
     ]);
   }
 
   getUbicaciones(codigo: string): Observable<UbicacionesResponse> {
-    return this.http.get<UbicacionesResponse>(apiUrl('/catalogos/ubicaciones'), {
-      params: query({ codigo }),
-      headers: this.headers(),
-    });
+    return this.http
+      .get<UbicacionesResponse>(apiUrl('/catalogos/ubicaciones'), {
+        params: query({ codigo }),
+        headers: this.headers(),
+      })
+      .pipe(requireObject());
   }
 
   getEstados(): Observable<EstadosResponse> {
-    return this.http.get<EstadosResponse>(apiUrl('/catalogos/estados'), {
-      headers: this.headers(),
-    });
+    return this.http
+      .get<EstadosResponse>(apiUrl('/catalogos/estados'), { headers: this.headers() })
+      .pipe(requireObject());
   }
 
   getMunicipios(estado: string): Observable<MunicipiosResponse> {
-    return this.http.get<MunicipiosResponse>(apiUrl('/catalogos/municipios'), {
-      params: query({ estado }),
-      headers: this.headers(),
-    });
+    return this.http
+      .get<MunicipiosResponse>(apiUrl('/catalogos/municipios'), {
+        params: query({ estado }),
+        headers: this.headers(),
+      })
+      .pipe(requireObject());
   }
 
   private headers() {

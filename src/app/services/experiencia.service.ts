@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { EventoClienteRequest, EventosUsuarioResponse } from '../models/experiencia';
+import { requireObject } from './answer-shape';
 import { apiUrl, authHeaders, query } from './request';
 import { SessionService } from './session.service';
 
@@ -16,10 +17,12 @@ export class ExperienciaService {
 
   /** The open events, by the record's user name (the login e-mail before the record is in). */
   getEventos(): Observable<EventosUsuarioResponse> {
-    return this.http.get<EventosUsuarioResponse>(apiUrl('/experienciaVelmora/eventosUsuario'), {
-      params: query({ email: emailDeSesion(this.session) }),
-      headers: authHeaders(this.session.token),
-    });
+    return this.http
+      .get<EventosUsuarioResponse>(apiUrl('/experienciaVelmora/eventosUsuario'), {
+        params: query({ email: emailDeSesion(this.session) }),
+        headers: authHeaders(this.session.token),
+      })
+      .pipe(requireObject());
   }
 
   /** Registers for an event; any successful answer counts as registered. */

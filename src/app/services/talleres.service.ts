@@ -12,6 +12,7 @@ import {
   ValidaSerialResponse,
 } from '../models/talleres';
 import { isSet } from '../shared/presence';
+import { requireList, requireObject } from './answer-shape';
 import { apiUrl, authHeaders, query } from './request';
 import { SessionService } from './session.service';
 
@@ -26,9 +27,9 @@ export class TalleresService {
   ) {}
 
   getProductos(): Observable<Producto[]> {
-    return this.http.get<Producto[]>(apiUrl('/talleresGratuitos/productos'), {
-      headers: this.headers(),
-    });
+    return this.http
+      .get<Producto[]>(apiUrl('/talleresGratuitos/productos'), { headers: this.headers() })
+      .pipe(requireList());
   }
 
   getDistribuidores(): Observable<CatalogoDistribuidores> {
@@ -40,17 +41,21 @@ export class TalleresService {
   /** The customer's workshop data, by the record's user name (the login e-mail before). */
   getDatosCliente(): Observable<DatosClienteTalleres> {
     const email = this.session.client?.usernameUsuario ?? this.session.email ?? '';
-    return this.http.get<DatosClienteTalleres>(apiUrl('/talleresGratuitos/datos'), {
-      params: query({ email }),
-      headers: this.headers(),
-    });
+    return this.http
+      .get<DatosClienteTalleres>(apiUrl('/talleresGratuitos/datos'), {
+        params: query({ email }),
+        headers: this.headers(),
+      })
+      .pipe(requireObject());
   }
 
   validaSerie(serial: string): Observable<ValidaSerialResponse> {
     const body: ValidaSerialRequest = { serial };
-    return this.http.post<ValidaSerialResponse>(apiUrl('/talleresGratuitos/validaSerial'), body, {
-      headers: this.headers(),
-    });
+    return this.http
+      .post<ValidaSerialResponse>(apiUrl('/talleresGratuitos/validaSerial'), body, {
+        headers: this.headers(),
+      })
+      .pipe(requireObject());
   }
 
   /**
@@ -76,10 +81,12 @@ export class TalleresService {
         ? (idProductoCliente as string | number)
         : undefined,
     });
-    return this.http.get<TalleresDisponiblesResponse>(
-      apiUrl('/talleresGratuitos/getTalleresDisponibles'),
-      { params, headers: this.headers() },
-    );
+    return this.http
+      .get<TalleresDisponiblesResponse>(apiUrl('/talleresGratuitos/getTalleresDisponibles'), {
+        params,
+        headers: this.headers(),
+      })
+      .pipe(requireObject());
   }
 
   /** Registers for a workshop; any successful answer counts as registered. */

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ProductosTrevix, RegistroTrevixRequest } from '../models/trevix';
+import { requireObject } from './answer-shape';
 import { apiUrl, authHeaders } from './request';
 import { SessionService } from './session.service';
 
@@ -15,9 +16,11 @@ export class TrevixService {
   ) {}
 
   getProductos(): Observable<ProductosTrevix> {
-    return this.http.get<ProductosTrevix>(apiUrl('/trevix/productos'), {
-      headers: authHeaders(this.session.token),
-    });
+    return this.http
+      .get<ProductosTrevix>(apiUrl('/trevix/productos'), {
+        headers: authHeaders(this.session.token),
+      })
+      .pipe(requireObject());
   }
 
   /** Sends the application; any successful answer counts as registered. */
