@@ -247,4 +247,19 @@ test.describe('names in Spanish', () => {
     await picker.getByRole('button', { name: 'Cancelar' }).click();
     await expect(picker).toBeHidden();
   });
+
+  test('the wheels of the TREVIX birth date are named Día, Mes and Año', async ({ page }) => {
+    await abreTrevix(page);
+    await trevix(page).locator('ion-item', { hasText: 'Fecha de nacimiento' }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toHaveClass(/datetime-prefer-wheel/);
+    const ruedas = picker.locator('ion-picker-column .picker-opts');
+    await expect(ruedas).toHaveCount(3);
+    const nombres = ['Día', 'Mes', 'Año'];
+    for (const [i, nombre] of nombres.entries()) {
+      await esperaNodo(ruedas.nth(i), { role: 'slider', name: nombre });
+    }
+    await picker.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(picker).toBeHidden();
+  });
 });
