@@ -19,6 +19,7 @@ import { signInAndSettle } from './support/session';
 import {
   abreRegistro as abreTaller,
   abreTalleres,
+  busca,
   campo as campoTaller,
   elige as eligeTaller,
   footer,
@@ -104,11 +105,11 @@ test.describe('a rule message is its field’s description, never part of its na
 
     // A field that is not required says nothing of the kind.
     await expect(nativo(root, 'apellidoMaterno')).not.toHaveAttribute('aria-required', /.*/);
-    // A required field left empty is invalid, with the "*" and no message.
+    // A required field left empty is invalid, with the "*" drawn, and described as such.
     await nativo(root, 'apellidoPaterno').focus();
     await nativo(root, 'apellidoPaterno').blur();
     await expect(nativo(root, 'apellidoPaterno')).toHaveAttribute('aria-invalid', 'true');
-    await expect(nativo(root, 'apellidoPaterno')).toHaveAccessibleDescription('');
+    await expect(nativo(root, 'apellidoPaterno')).toHaveAccessibleDescription('Obligatorio');
 
     // Selects, the birth date and the consent are required too: a select and the date are
     // comboboxes that open their choices, as a native select is.
@@ -250,7 +251,7 @@ test.describe('a rule message is its field’s description, never part of its na
       required: true,
     });
     await describeSuRegla(campoTrevix(p, 'telefono1'), {
-      nombre: 'Teléfono de contacto',
+      nombre: 'Teléfono de contacto 1',
       malo: '55',
       mensaje: 'Deben de ser 10 digitos.',
       bueno: '5598765432',
@@ -353,6 +354,92 @@ test.describe('a rule message is its field’s description, never part of its na
       invalid: true,
       required: true,
     });
+  });
+});
+
+interface Anuncio {
+  /** Where the field is, and what is done to it. */
+  caso: string;
+  /** Opens the screen and gives the field's native control, with what is done to it done. */
+  abre: (page: Page) => Promise<Locator>;
+  /** What the accessibility tree says of it then. */
+  nodo: Partial<Awaited<ReturnType<typeof nodoAccesible>>>;
+}
+
+/** Leaves a field empty: the focus comes and goes, nothing typed. */
+async function dejaVacio(campo: Locator): Promise<Locator> {
+  await campo.focus();
+  await campo.blur();
+  return campo;
+}
+
+const ANUNCIOS: Anuncio[] = [
+  {
+    caso: 'TREVIX "Página web" holding a word, which the form takes',
+    abre: async (page) => {
+      await abreTrevix(page);
+      const web = campoTrevix(trevix(page), 'paginaWeb');
+      await web.fill('ejemplo');
+      await web.blur();
+      return web;
+    },
+    nodo: { name: 'Página web', invalid: false, description: '' },
+  },
+  {
+    caso: 'the sign-up "Email" with an accented name, which the form takes',
+    abre: async (page) => {
+      const email = nativo(await abreRegistroApp(page), 'email');
+      await email.fill('josé@demo.velmora.mx');
+      await email.blur();
+      return email;
+    },
+    nodo: { invalid: false, description: '' },
+  },
+  {
+    caso: 'the workshop "Punto de venta" of a foreign unit, left empty',
+    abre: async (page) => {
+      await signInAndSettle(page, ROSA);
+      await abreTalleres(page);
+      await abreTaller(page, 'INSCRÍBETE AQUÍ');
+      await taller(page).getByRole('button', { name: 'AGREGAR NUEVO' }).click();
+      await busca(page, 'País', 'Colombia');
+      return dejaVacio(campoTaller(page, 'Punto de venta'));
+    },
+    nodo: { invalid: true, required: true, description: 'Obligatorio' },
+  },
+  {
+    caso: 'the profile "Nombre" emptied',
+    abre: async (page) => {
+      await openProfile(page, MARIANA);
+      await button(page, 'EDITAR').click();
+      const nombre = nativo(perfil(page).locator('form'), 'nombre');
+      await expect(nombre).toBeEditable();
+      await nombre.fill('');
+      await nombre.blur();
+      return nombre;
+    },
+    nodo: { invalid: true, required: true, description: 'Obligatorio' },
+  },
+  {
+    caso: 'the sign-up "Apellido Paterno" left empty',
+    abre: async (page) => dejaVacio(nativo(await abreRegistroApp(page), 'apellidoPaterno')),
+    nodo: { invalid: true, required: true, description: 'Obligatorio' },
+  },
+];
+
+test.describe('a field is announced invalid exactly when the form refuses it', () => {
+  for (const { caso, abre, nodo } of ANUNCIOS) {
+    test(caso, async ({ page }) => {
+      await esperaNodo(await abre(page), nodo);
+    });
+  }
+
+  test('TREVIX step 1 takes a web address of a word and goes on', async ({ page }) => {
+    await abreTrevix(page);
+    await pasoUno(page);
+    await campoTrevix(trevix(page), 'paginaWeb').fill('ejemplo');
+    await expect(siguiente(page)).toBeEnabled();
+    await esperaNodo(campoTrevix(trevix(page), 'paginaWeb'), { invalid: false });
   });
 });
 

@@ -128,7 +128,7 @@ test.describe('overlays hold the keyboard', () => {
     await expectFocused(page, opener, 'the sign-up form closed');
   });
 
-  test('the event modal is walked in the order it is drawn and goes round from "Cerrar" to its first field', async ({
+  test('the event modal is walked in the order it is drawn, from "Cerrar" over its picture to its last field and round', async ({
     page,
   }) => {
     await signInAndSettle(page, PEDRO);
@@ -148,9 +148,10 @@ test.describe('overlays hold the keyboard', () => {
       { name: '"¿Tienes alguna restricción alimentaria?"', control: campo(modal, 4) },
     ];
     const cerrar = { name: '"Cerrar"', control: modal.getByRole('button', { name: 'Cerrar' }) };
-    // "REGISTRARME " waits for a valid form: disabled, it is no stop.
-    await expectTabOrder(page, 'Tab', [...fields, cerrar, fields[0], fields[1]]);
-    await expectTabOrder(page, 'Shift+Tab', [fields[0], cerrar, ...[...fields].reverse(), cerrar]);
+    // "Cerrar", drawn at the top over the picture, comes first. "REGISTRARME " waits for a
+    // valid form: disabled, it is no stop.
+    await expectTabOrder(page, 'Tab', [cerrar, ...fields, cerrar, fields[0]]);
+    await expectTabOrder(page, 'Shift+Tab', [cerrar, ...[...fields].reverse(), cerrar]);
 
     // Closed from the keyboard: back on the card's "REGISTRARME ".
     await page.keyboard.press('Enter');
@@ -176,12 +177,15 @@ test.describe('the profile date picker', () => {
 
     const picker = dialog.locator('ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    const control = (name: string) => ({ name, control: picker.getByRole('button', { name }) });
-    const mesAnio = control('Show year picker');
-    const anterior = control('Previous month');
+    const control = (name: string | RegExp) => ({
+      name: String(name),
+      control: picker.getByRole('button', { name }),
+    });
+    const mesAnio = control(/elegir mes y año$/);
+    const anterior = control('Mes anterior');
     await expectTabOrder(page, 'Tab', [mesAnio]);
     await expectDrawnFocus(page, anterior.control, () => page.keyboard.press('Tab'));
-    const siguiente = control('Next month');
+    const siguiente = control('Mes siguiente');
     const dia = { name: 'the chosen day', control: picker.locator('.calendar-day-active') };
     const cancelar = control('Cancelar');
     const aceptar = control('Aceptar');

@@ -19,6 +19,8 @@ import { MensajeCampoModule } from './mensaje-campo.module';
     <input formControlName="clave" aria-labelledby="etiqueta-clave" [appCampo]="mClave" />
 
     <input formControlName="nota" />
+    <input formControlName="web" type="url" />
+    <input formControlName="punto" [campoRequerido]="true" />
   </form>`,
 })
 class HostComponent {
@@ -30,6 +32,10 @@ class HostComponent {
       '',
       requeridoSi((c) => c.parent?.get('clave')?.value === 'X'),
     ),
+    // Any text: the browser's own check of a web address is not the form's.
+    web: new FormControl(''),
+    // Required by its page, with no rule of its own.
+    punto: new FormControl(''),
   });
   aviso = '';
 }
@@ -79,15 +85,54 @@ describe('a field tied to its rule message', () => {
     expect(correo.getAttribute('aria-invalid')).toBeNull();
   });
 
-  it('is required while its rules refuse an empty value; left empty, it is invalid without a message', async () => {
+  it('is required while its rules refuse an empty value; left empty, it is invalid and described as such', async () => {
     expect(input('correo').getAttribute('aria-required')).toBe('true');
     expect(input('nota').getAttribute('aria-required')).toBeNull();
 
     fixture.componentInstance.form.controls.correo.markAsTouched();
     await actualiza();
-    expect(input('correo').getAttribute('aria-invalid')).toBe('true');
-    expect(input('correo').getAttribute('aria-describedby')).toBeNull();
-    expect(input('correo').classList).toContain('campo-invalido');
+    const correo = input('correo');
+    expect(correo.getAttribute('aria-invalid')).toBe('true');
+    expect(correo.classList).toContain('campo-invalido');
+    const descripcion = document.getElementById(correo.getAttribute('aria-describedby') ?? '');
+    expect(descripcion?.textContent).toBe('Obligatorio');
+    expect(descripcion?.hidden).toBe(true);
+
+    // Once a value is typed, the rule that fails speaks for itself.
+    fixture.componentInstance.form.controls.correo.setValue('ana');
+    await actualiza();
+    expect(correo.getAttribute('aria-describedby')).toBe(mensaje(0).id);
+  });
+
+  it('a field its page marks required is invalid while it is left empty', async () => {
+    const control = fixture.componentInstance.form.controls.punto;
+    const punto = input('punto');
+    expect(punto.getAttribute('aria-required')).toBe('true');
+    expect(punto.getAttribute('aria-invalid')).toBeNull();
+
+    control.markAsTouched();
+    await actualiza();
+    expect(punto.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(punto.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Obligatorio',
+    );
+
+    control.setValue('Foto Sur');
+    await actualiza();
+    expect(punto.getAttribute('aria-invalid')).toBeNull();
+    expect(punto.getAttribute('aria-describedby')).toBeNull();
+  });
+
+  it('is not announced invalid by the browser’s own check of what the form accepts', async () => {
+    const web = input('web');
+    fixture.componentInstance.form.controls.web.setValue('ejemplo');
+    await actualiza();
+    expect(web.validity.valid).toBe(false);
+    expect(web.getAttribute('aria-invalid')).toBe('false');
+
+    fixture.componentInstance.form.controls.web.setValue('https://ejemplo.mx');
+    await actualiza();
+    expect(web.getAttribute('aria-invalid')).toBeNull();
   });
 
   it('follows a rule that another field turns on and off', async () => {

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { NgControl } from '@angular/forms';
 
-import { exigeValor } from '../../shared/reglas-campo';
+import { exigeValor, vacio } from '../../shared/reglas-campo';
 import { MensajeCampoComponent } from './mensaje-campo.component';
 
 /** Kit fields whose native input sits in their own light DOM, handed out by the kit. */
@@ -39,14 +39,21 @@ const ATRIBUTOS = [
 
 let siguienteParte = 0;
 
+/** The description of a required field left empty, where its page shows no message of it. */
+export const TEXTO_OBLIGATORIO = 'Obligatorio';
+const ID_OBLIGATORIO = 'campo-obligatorio';
+
 /**
  * What a field tells assistive technology about its rules, on the element a screen reader
  * meets (the kit's native input, or the button inside a select's shadow root):
  * - the message of its failing rule (`appCampo`: the field's `app-mensaje-campo`, or the id of
  *   an element that holds its messages, or a list of them) is its description, and never part
  *   of its name: a message drawn inside the label is left out of the name the label gives;
- * - `aria-invalid` while the message shows, or while its control is touched and invalid (a
- *   required field left empty), or while `campoInvalido` says so;
+ * - `aria-invalid` while the message shows, or while its control is touched and invalid, or
+ *   while `campoInvalido` says so; a required field left empty (touched) is invalid and, where
+ *   its page shows no message of it, described as "Obligatorio". Whatever the browser's own
+ *   check of the native input says (a `type="email"` that refuses what the form's rule takes),
+ *   the field is announced invalid only then;
  * - required while its control refuses an empty value (`campoRequerido` decides where no
  *   control is bound, or where the page knows better);
  * - a field that opens its choices in an overlay (a select, or a row that opens a date picker:
@@ -160,14 +167,22 @@ export class CampoDirective implements AfterViewInit, AfterViewChecked, OnDestro
     const mostrados = mensajes.filter((m) => m.muestra).map((m) => m.el);
     const muestra = mostrados.length > 0;
     const control = this.ngControl?.control ?? null;
-    const invalido =
-      muestra ||
-      this.campoInvalido === true ||
-      (!!control && control.enabled && control.invalid && control.touched);
+    const dejado = !!control && control.enabled && control.touched;
     const requerido = this.campoRequerido ?? (!!control && exigeValor(control));
+    // Left empty: refused by its required rule, or by the page that marks it required.
+    const falta =
+      dejado &&
+      (control.hasError('required') || (this.campoRequerido === true && vacio(control.value)));
+    const invalido = muestra || falta || this.campoInvalido === true || (dejado && control.invalid);
+    if (falta && !muestra) {
+      mostrados.push(obligatorio(this.host.ownerDocument));
+    }
 
     this.host.classList.toggle('campo-invalido', invalido);
-    atributo(nativo, 'aria-invalid', invalido ? 'true' : null);
+    // The browser announces a native input its own check refuses as invalid, unless told not to.
+    const nativoFalla =
+      nativo instanceof HTMLInputElement && nativo.willValidate && !nativo.validity.valid;
+    atributo(nativo, 'aria-invalid', invalido ? 'true' : nativoFalla ? 'false' : null);
     const tag = this.host.tagName;
     if (tag === 'ION-SELECT' || this.campoDesplegable !== undefined) {
       atributo(nativo, 'role', 'combobox');
@@ -189,7 +204,7 @@ export class CampoDirective implements AfterViewInit, AfterViewChecked, OnDestro
     if (nativo.getRootNode() !== this.host.getRootNode()) {
       // A button in the kit's shadow root: ids of the page do not reach it, elements do.
       const conRef = nativo as ConReferencias;
-      const descrito = muestra ? mostrados : null;
+      const descrito = mostrados.length ? mostrados : null;
       if (!mismos(conRef.ariaDescribedByElements, descrito)) {
         conRef.ariaDescribedByElements = descrito;
       }
@@ -247,6 +262,19 @@ function partesSin(raiz: Element, fuera: readonly Element[]): Element[] {
     return [raiz];
   }
   return Array.from(raiz.children).flatMap((hijo) => partesSin(hijo, fuera));
+}
+
+/** The one hidden text that describes every required field left empty without a message. */
+function obligatorio(doc: Document): HTMLElement {
+  let el = doc.getElementById(ID_OBLIGATORIO);
+  if (!el) {
+    el = doc.createElement('span');
+    el.id = ID_OBLIGATORIO;
+    el.hidden = true;
+    el.textContent = TEXTO_OBLIGATORIO;
+    doc.body.appendChild(el);
+  }
+  return el;
 }
 
 function conId(el: Element): string {

@@ -57,8 +57,14 @@ export class InfoMemberDirective {
   styleUrls: ['./info-page.component.scss'],
   standalone: false,
   hostDirectives: [CdkVirtualScrollableElement],
-  // The frame is the page's scrolling area, so it takes keyboard focus for scrolling.
-  host: { '[class.info-dark]': 'dark && !member', tabindex: '0' },
+  // The frame is the page's scrolling area, so it takes keyboard focus for scrolling: a region
+  // named after the page, which draws its focus ring inside its edge (see its styles).
+  host: {
+    '[class.info-dark]': 'dark && !member',
+    tabindex: '0',
+    role: 'region',
+    '[attr.aria-label]': 'pictureAlt || null',
+  },
 })
 export class InfoPageComponent {
   /** True: the member view shows; false: the intro view. */

@@ -82,6 +82,16 @@ export class SearchableSelectModalComponent implements OnInit, AfterViewInit, On
     if (elegida > 0) {
       this.viewport?.scrollToIndex(elegida);
     }
+    void this.nombraBusqueda();
+  }
+
+  /**
+   * The search box's input is named as it is drawn ("Buscar" over the list of its title): the
+   * kit names it "search text" and gives it no attribute of its host but `lang` and `dir`.
+   */
+  private async nombraBusqueda(): Promise<void> {
+    const input = await this.searchbar?.getInputElement();
+    input?.setAttribute('aria-label', `${this.searchPlaceholder} ${this.title}`.trim());
   }
 
   ngOnDestroy(): void {
