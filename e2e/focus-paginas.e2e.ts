@@ -122,6 +122,17 @@ test('the chat button: the focus on the heading of the chat screen', async ({ pa
   await expectTitulo(page, 'contacto', 'SI TIENES DUDAS, CONTÁCTANOS', 'the chat screen');
 });
 
+test('a button that opens the events registration: the focus on its heading', async ({ page }) => {
+  await enInicio(page);
+  await eligeMosaico(page, 'EXPERIENCIA VELMORA');
+  await expectTitulo(page, 'experiencia', 'EXPERIENCIA VELMORA', 'the events page');
+  await pagina(page, 'experiencia').getByRole('button', { name: 'Inscribete aquí' }).focus();
+  await page.keyboard.press('Enter');
+  // Its loader closes after it has come in: the heading keeps the focus.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectTitulo(page, 'registro-experiencia', 'Próximos eventos', 'the open events');
+});
+
 test('back: the home page gives the focus to the tile it was left from, each time', async ({
   page,
 }) => {

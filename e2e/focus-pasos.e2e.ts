@@ -29,8 +29,11 @@ test('TREVIX registration: each step that comes in, forwards and back, takes the
 }) => {
   await trevix.abreRegistro(page);
   await afterSplash(page);
-  await trevix.pasoUno(page);
   const p = trevix.pagina(page);
+  // The page came in behind its loader: its first step's heading has the focus.
+  const primero = { role: 'heading', name: 'DATOS PERSONALES' };
+  await expectFocusedAs(page, p.getByRole('heading', { level: 1, ...primero }), primero, 'entry');
+  await trevix.pasoUno(page);
   const anterior = p.getByRole('button', { name: 'ANTERIOR' });
   const pasos: { boton: Locator; titulo: string; antes?: () => Promise<void> }[] = [
     { boton: trevix.siguiente(page), titulo: 'REGISTRA TUS EQUIPOS' },
@@ -71,8 +74,10 @@ test('workshop registration: the steps forwards and back, " BUSCAR" and " ELEGIR
   await afterSplash(page);
   await talleres.abreTalleres(page);
   await talleres.abreRegistro(page, 'INSCRÍBETE AQUÍ');
-  await talleres.elige(page, 'Mis equipos', 'Modelo: Velmora V5 - Serial: 19900345');
   const r = talleres.registro(page);
+  const primero = { role: 'heading', name: 'EQUIPO FOTOGRÁFICO' };
+  await expectFocusedAs(page, encabezado(r, primero.name), primero, 'entry');
+  await talleres.elige(page, 'Mis equipos', 'Modelo: Velmora V5 - Serial: 19900345');
   const pie = (nombre: string) => talleres.footer(page, nombre);
   const elegido = r.locator('ion-card.elegido ion-card-title');
   const pasos: { que: string; boton: Locator; foco: Locator; nombre: string; rol?: string }[] = [
