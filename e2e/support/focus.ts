@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { nodoAccesible } from './arbol-accesible';
 import { expect } from './fixtures';
 
 /** The keyboard's focus: where it is, and the way round a screen with Tab. */
@@ -156,4 +157,24 @@ function contrast(a: string, b: string): number {
 /** The colour of the first shadow of a computed `box-shadow`, or none. */
 function shadowColor(boxShadow: string): string | null {
   return boxShadow === 'none' ? null : (boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? null);
+}
+
+/**
+ * Waits for the focus on `control`, then checks what the accessibility tree says of it: its
+ * role and its name, as a screen reader announces the place it was taken to.
+ */
+export async function expectFocusedAs(
+  page: Page,
+  control: Locator,
+  expected: { role: string; name: string | RegExp },
+  what: string,
+): Promise<void> {
+  await expectFocused(page, control, what);
+  const nodo = await nodoAccesible(control);
+  expect(nodo.role, `${what}: its role`).toBe(expected.role);
+  if (typeof expected.name === 'string') {
+    expect(nodo.name.trim(), `${what}: its name`).toBe(expected.name);
+  } else {
+    expect(nodo.name, `${what}: its name`).toMatch(expected.name);
+  }
 }

@@ -27,6 +27,10 @@ import { TimeLimitInterceptor } from './services/time-limit.interceptor';
       hardwareBackButton: true,
       // Alerts may carry the app's own simple markup; backend texts are escaped before use.
       innerHTMLTemplatesEnabled: true,
+      // A page that comes in takes the focus on its level-1 heading (every page has one), so a
+      // screen reader announces it and the next Tab starts from it; on the way back, the
+      // control the customer left it from. The kit's own focus manager, marked experimental.
+      focusManagerPriority: ['heading'],
     }),
     AppRoutingModule,
     // The route table names the maintenance tab page directly. The other pages that open as
@@ -52,13 +56,17 @@ import { TimeLimitInterceptor } from './services/time-limit.interceptor';
       // The home page's file list is asked for with the session's record, not after it.
       inject(CatalogosService).followSessions();
       // Every overlay takes the keyboard's focus while it is up and gives it back when it
-      // closes. None of this changes what a page shows, so it runs outside change detection;
-      // it loads beside the first screen rather than with the start-up bundle.
-      inject(NgZone).runOutsideAngular(() =>
+      // closes, and every page that comes in takes it (with the kit's focus manager). None of
+      // this changes what a page shows, so it runs outside change detection; it loads beside
+      // the first screen rather than with the start-up bundle.
+      inject(NgZone).runOutsideAngular(() => {
         import('./shared/overlay-focus/overlay-focus').then(
           ({ OverlayFocus }) => new OverlayFocus(document),
-        ),
-      );
+        );
+        import('./shared/overlay-focus/page-focus').then(
+          ({ PageFocus }) => new PageFocus(document),
+        );
+      });
     }),
   ],
   bootstrap: [AppComponent],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** Toolbar with the menu button and the programme logo, and the button into the support chat. */
@@ -9,6 +9,12 @@ import { Router } from '@angular/router';
   standalone: false,
 })
 export class HeaderComponent {
+  /**
+   * The name of a page without a title of its own on screen: the level-1 heading that takes
+   * the focus when the page comes in, read on the logo.
+   */
+  @Input() titulo = '';
+
   constructor(private router: Router) {}
 
   openChat(): void {

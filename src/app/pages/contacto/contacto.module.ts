@@ -4,12 +4,14 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ContactoPage } from './contacto.page';
+import { FocoEnGrupoModule } from '../../shared/foco-en-grupo/foco-en-grupo.module';
 
 /** The support chat; the STOMP and SockJS clients come with this module only. */
 @NgModule({
   imports: [
     CommonModule,
     IonicModule,
+    FocoEnGrupoModule,
     RouterModule.forChild([{ path: '', component: ContactoPage }]),
   ],
   declarations: [ContactoPage],

@@ -9,6 +9,7 @@ import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo
 import { InfoPageModule } from '../../shared/info-page/info-page.module';
 import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { RegistroTalleresPage } from './registro-talleres.page';
+import { FocoEnGrupoModule } from '../../shared/foco-en-grupo/foco-en-grupo.module';
 
 @NgModule({
   imports: [
@@ -20,6 +21,7 @@ import { RegistroTalleresPage } from './registro-talleres.page';
     MensajeCampoModule,
     InfoPageModule,
     SearchableSelectModule,
+    FocoEnGrupoModule,
     RouterModule.forChild([{ path: '', component: RegistroTalleresPage }]),
   ],
   declarations: [RegistroTalleresPage],

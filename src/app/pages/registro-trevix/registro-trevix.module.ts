@@ -9,6 +9,7 @@ import { MensajeCampoModule } from '../../components/mensaje-campo/mensaje-campo
 import { DatePickerModule } from '../../shared/date-picker/date-picker.module';
 import { SearchableSelectModule } from '../../shared/searchable-select/searchable-select.module';
 import { RegistroTrevixPage } from './registro-trevix.page';
+import { FocoEnGrupoModule } from '../../shared/foco-en-grupo/foco-en-grupo.module';
 
 @NgModule({
   imports: [
@@ -20,6 +21,7 @@ import { RegistroTrevixPage } from './registro-trevix.page';
     ComponentsModule,
     MensajeCampoModule,
     DatePickerModule,
+    FocoEnGrupoModule,
     RouterModule.forChild([{ path: '', component: RegistroTrevixPage }]),
   ],
   declarations: [RegistroTrevixPage],

@@ -107,7 +107,7 @@ export class InfoPageComponent {
 /** A section title: a divider in "medium" with the title centred across it. */
 @Component({
   selector: 'app-info-divider',
-  template: `<ion-item-divider color="medium" role="heading" aria-level="2">
+  template: `<ion-item-divider color="medium" role="heading" [attr.aria-level]="nivel">
     <ion-label class="titulo ion-text-center ion-text-wrap">{{ titulo }}</ion-label>
   </ion-item-divider>`,
   // Dark letters: white ones do not stand out enough on the "medium" grey.
@@ -128,6 +128,8 @@ export class InfoPageComponent {
 export class InfoDividerComponent {
   /** The title as shown, blanks included. */
   @Input() titulo = '';
+  /** Its heading level: 1 where it is the screen's own title, which takes the focus as it comes in. */
+  @Input() nivel = 2;
 }
 
 /** One label and value row of a member summary. */
