@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Registro } from '../dev-backend/data/clientes';
 import { cuentas } from '../dev-backend/data/cuentas';
+import { chat } from './support/contacto';
 import { abiertos } from './support/experiencia';
 import { Backend, expect, test } from './support/fixtures';
 import { reachRow, rowProblems } from './support/layout-rows';
@@ -24,61 +25,92 @@ interface Caso {
   value: string;
 }
 
-const CASOS: Caso[] = [
-  {
-    name: 'a web address',
-    value: 'https://tienda.velmora.mx/promociones/verano-2027/descuento-lentes-vl-24-70',
-  },
-  { name: '10 000 letters without a blank', value: 'Velmoralente'.repeat(834).slice(0, 10_000) },
-  // "camera, lens, flash, printer" in Arabic, run together
-  { name: 'right-to-left text without a blank', value: 'كاميراعدسةفلاشطابعة'.repeat(8) },
-  // letters each carrying an acute and a diaeresis
-  { name: 'combining marks', value: 'a\u0301\u0308e\u0308\u0301o\u0301\u0308'.repeat(40) },
-];
+const ADDRESS: Caso = {
+  name: 'a web address',
+  value: 'https://tienda.velmora.mx/promociones/verano-2027/descuento-lentes-vl-24-70',
+};
+const LETTERS: Caso = {
+  name: '10 000 letters without a blank',
+  value: 'Velmoralente'.repeat(834).slice(0, 10_000),
+};
+// "camera, lens, flash, printer" in Arabic, run together
+const RTL: Caso = { name: 'right-to-left text', value: 'كاميراعدسةفلاشطابعة'.repeat(8) };
+// letters each under an acute and a diaeresis
+const MARKS: Caso = {
+  name: 'combining marks',
+  value: 'a\u0301\u0308e\u0308\u0301o\u0301\u0308'.repeat(40),
+};
+
+/**
+ * The cases side by side: the three of a few hundred letters share the screens' walk (each in
+ * a record of its own), the 10 000 letters, which make a very tall row, take one alone.
+ */
+const TABLA: Caso[][] = [[ADDRESS, RTL, MARKS], [LETTERS]];
 
 type Lista = Registro[];
 const lista = (record: Registro, key: string) => record[key] as Lista;
 
-/** Puts the value into one record of every list (the first one: the others come after it). */
-function siembra(backend: Backend, value: string): void {
+/**
+ * Puts the values at the top of every list, each in a copy of its first record (the records
+ * as they were come after them), and into the single values shown, one after the other.
+ */
+function siembra(backend: Backend, values: string[]): void {
   const c = backend.state.clientByEmail(MARIANA)!;
   const mvr = c['mvrCliente'] as Registro;
-  const trevix = c['trevixCliente'] as Registro;
   const tienda = c['tiendaVelmoraCliente'] as Registro;
   const talleres = c['talleresGratuitosCliente'] as Registro;
-  lista(c, 'cupones')[0]['descripcion'] = value;
+  const top = <T>(list: T[], set: (copy: T, value: string, i: number) => void) =>
+    list.unshift(
+      ...values.map((value, i) => {
+        const copy = structuredClone(list[0]);
+        set(copy, value, i);
+        return copy;
+      }),
+    );
+  const field = (key: string) => (r: Registro, value: string) => (r[key] = value);
+  top(lista(c, 'cupones'), field('descripcion'));
   // Mis Equipos and the programmes' "Equipos"
-  lista(c, 'productos')[0]['tiendaProductoCliente'] = value;
-  lista(mvr, 'mantenimientos')[0]['comentarios'] = value;
-  lista(mvr, 'reparaciones')[0]['comentarios'] = value;
-  lista(mvr, 'prestamos')[0]['comentarios'] = value;
-  mvr['tipoMembresia'] = value;
-  trevix['paginaWeb'] = value;
-  tienda['calleNumExtEnvio'] = value;
-  lista(tienda, 'ordenes')[0]['articulo'] = value;
-  lista(c, 'cursos')[0]['accionFormacion'] = value;
-  lista(c, 'concursos')[0]['concurso'] = value;
-  lista(c, 'comprasPrint')[0]['prodCompraDorvane'] = value;
-  (lista(talleres, 'talleres')[0]['tallerCliente'] as Registro)['nombreTaller'] = value;
-  backend.state.data.eventos.huerfanos[0].nombreEvento = value;
+  top(lista(c, 'productos'), (r, value, i) => {
+    r['idProductoCliente'] = 9_000 + i;
+    r['tiendaProductoCliente'] = value;
+  });
+  top(lista(mvr, 'mantenimientos'), field('comentarios'));
+  top(lista(mvr, 'reparaciones'), field('comentarios'));
+  top(lista(mvr, 'prestamos'), field('comentarios'));
+  top(lista(tienda, 'ordenes'), field('articulo'));
+  top(lista(c, 'cursos'), field('accionFormacion'));
+  top(lista(c, 'concursos'), field('concurso'));
+  top(lista(c, 'comprasPrint'), field('prodCompraDorvane'));
+  top(lista(talleres, 'talleres'), (r, value) => {
+    (r['tallerCliente'] as Registro)['nombreTaller'] = value;
+  });
+  top(backend.state.data.eventos.huerfanos, (r, value, i) => {
+    r.idEvento = 9_000 + i;
+    r.nombreEvento = value;
+  });
+  const all = values.join(' ');
+  mvr['tipoMembresia'] = all;
+  (c['trevixCliente'] as Registro)['paginaWeb'] = all;
+  tienda['calleNumExtEnvio'] = all;
 }
 
 /** A list of a screen: the box it scrolls in and its last row, reached past the changed one. */
 interface Fin {
   scroller: (page: Page) => Locator;
-  last: (page: Page) => Locator;
+  /** A text of its last row. */
+  last: string;
 }
 
 interface Pantalla {
   name: string;
-  open(page: Page): Promise<void>;
+  open(page: Page, backend: Backend, values: string[]): Promise<void>;
   ends?: Fin[];
   /** Modals the screen opens by a button of its own, each walked in turn. */
   modals?: { button: string; component: string; ends: Fin[] }[];
 }
 
-const item = (scope: Locator, text: string) =>
-  scope.locator('ion-item, .equipo').filter({ hasText: text });
+/** The rows of the lists (the equipment rows are plain elements). */
+const ROWS = 'ion-item, .equipo';
 const infoPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) app-info-page');
 
 async function tile(page: Page, title: string): Promise<void> {
@@ -86,15 +118,15 @@ async function tile(page: Page, title: string): Promise<void> {
   await page.locator('app-inicio a.mosaico', { hasText: title }).first().click();
 }
 
+/** Opens a menu entry from the screen shown (every screen here has the menu). */
 async function menu(page: Page, title: string): Promise<void> {
-  await home(page);
   await openMenu(page);
   await page.locator('ion-menu ion-item').filter({ hasText: title }).click();
 }
 
 const equiposEnd = (scope: (page: Page) => Locator, last: string): Fin => ({
   scroller: (page) => scope(page).locator('.scroll-host'),
-  last: (page) => item(scope(page), last),
+  last,
 });
 
 const PANTALLAS: Pantalla[] = [
@@ -104,7 +136,7 @@ const PANTALLAS: Pantalla[] = [
     ends: [
       {
         scroller: (page) => page.locator('app-mis-cupones cdk-virtual-scroll-viewport'),
-        last: (page) => item(page.locator('app-mis-cupones'), 'DORVANE2X1'),
+        last: 'DORVANE2X1',
       },
     ],
   },
@@ -130,8 +162,8 @@ const PANTALLAS: Pantalla[] = [
     name: 'MVR',
     open: (page) => tile(page, 'SOCIOS MVR'),
     ends: [
-      { scroller: infoPage, last: (page) => item(infoPage(page), 'PRE-25-0907') },
-      { scroller: infoPage, last: (page) => item(infoPage(page), 'REP-25-12044') },
+      { scroller: infoPage, last: 'PRE-25-0907' },
+      { scroller: infoPage, last: 'REP-25-12044' },
     ],
     modals: [
       {
@@ -173,7 +205,7 @@ const PANTALLAS: Pantalla[] = [
   {
     name: 'the store orders',
     open: (page) => tile(page, 'TIENDA VELMORA'),
-    ends: [{ scroller: infoPage, last: (page) => item(infoPage(page), 'TV-100651') }],
+    ends: [{ scroller: infoPage, last: 'TV-100651' }],
   },
   {
     name: 'Academy',
@@ -181,14 +213,14 @@ const PANTALLAS: Pantalla[] = [
     ends: [
       {
         scroller: infoPage,
-        last: (page) => item(infoPage(page), 'Revelado digital con Velmora Studio'),
+        last: 'Revelado digital con Velmora Studio',
       },
     ],
   },
   {
     name: 'Galería',
     open: (page) => tile(page, 'GALERÍA VELMORA'),
-    ends: [{ scroller: infoPage, last: (page) => item(infoPage(page), 'Calles de mi ciudad') }],
+    ends: [{ scroller: infoPage, last: 'Calles de mi ciudad' }],
   },
   { name: 'Dorvane', open: (page) => tile(page, 'DORVANE') },
   { name: 'the workshops', open: (page) => tile(page, 'TALLERES GRATUITOS') },
@@ -197,6 +229,22 @@ const PANTALLAS: Pantalla[] = [
     open: async (page) => {
       await tile(page, 'EXPERIENCIA VELMORA');
       await abiertos(page, page.locator('app-experiencia'), 'Inscribete aquí');
+    },
+  },
+  {
+    name: 'the chat',
+    open: async (page, backend, values) => {
+      // the agent greets and answers with the values, as the customer writes them
+      backend.chat.script.greeting = values.join(' ');
+      backend.chat.script.answer = () => values.join(' ');
+      backend.chat.script.assignAfterMs = 0;
+      await page.getByRole('button', { name: 'Abrir chat de soporte' }).first().click();
+      const c = chat(page);
+      await c.iniciar.click();
+      await expect(c.lineas).toHaveCount(1);
+      await c.texto.fill(values.join(' '));
+      await c.enviar.click();
+      await expect(c.lineas).toHaveCount(3);
     },
   },
 ];
@@ -213,22 +261,33 @@ async function mira(
   await walk.check(where);
   problems.push(...(await rowProblems(page, where)));
   for (const end of ends) {
-    await reachRow(end.scroller(page), end.last(page));
+    await reachRow(end.scroller(page), ROWS, end.last);
   }
 }
 
-for (const size of SIZES) {
+/** The screens in two halves that run side by side. */
+const PARTES = [
+  { name: "the customer's lists", pantallas: PANTALLAS.slice(0, 5) },
+  { name: 'the information pages and the events', pantallas: PANTALLAS.slice(5) },
+];
+
+// The narrow screen and the 10 000 letters first: the longest runs start first, and the workers
+// share the run evenly.
+for (const size of [...SIZES].reverse()) {
   test.describe(`records at ${size.name}`, () => {
-    for (const caso of CASOS) {
-      test(`${caso.name} keeps every list and card on the screen`, async ({ page, backend }) => {
+    const tabla = [...TABLA].reverse();
+    for (const [casos, parte] of tabla.flatMap((c) => PARTES.map((p) => [c, p] as const))) {
+      const names = casos.map((c) => c.name).join(', ');
+      const values = casos.map((c) => c.value);
+      test(`${names}: ${parte.name} keep to the screen`, async ({ page, backend }) => {
         test.setTimeout(120_000);
-        siembra(backend, caso.value);
+        siembra(backend, values);
         await useSize(page, size);
-        const walk = new LayoutWalk(page, size, [caso.value]);
+        const walk = new LayoutWalk(page, size, values);
         const problems: string[] = [];
         await signInAndSettle(page, MARIANA);
-        for (const pantalla of PANTALLAS) {
-          await pantalla.open(page);
+        for (const pantalla of parte.pantallas) {
+          await pantalla.open(page, backend, values);
           await mira(page, walk, problems, `${pantalla.name} (${size.name})`, pantalla.ends ?? []);
           for (const modal of pantalla.modals ?? []) {
             await page

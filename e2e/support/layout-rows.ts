@@ -77,36 +77,41 @@ export function rowProblems(page: Page, where: string): Promise<string[]> {
 }
 
 /**
- * Scrolls the box that holds `row`'s list from its top down, most of a screen at a time as a
- * person would (a virtual list draws and measures the rows it brings in), until `row` is on the
- * screen; fails when the box's end comes first.
+ * Scrolls `scroller` from its top down, most of its height at a time as a person would (a
+ * virtual list draws and measures the rows it brings in, in the next two frames), until a row
+ * of it (`rows`) holding `text` has its top inside it; then expects that row on the screen.
  */
-export async function reachRow(scroller: Locator, row: Locator): Promise<void> {
-  // its top inside the box's part of the screen
-  const shown = async () => {
-    const box = await scroller.boundingBox();
-    const r = (await row.count()) > 0 ? await row.first().boundingBox() : null;
-    return !!box && !!r && r.height > 0 && r.y >= box.y && r.y < box.y + box.height;
-  };
-  const step = (top: boolean) =>
-    scroller.evaluate(
-      (el, top) =>
-        new Promise<boolean>((done) => {
-          const before = el.scrollTop;
-          if (top) {
-            el.scrollTo({ top: 0, behavior: 'instant' });
-          } else {
-            el.scrollBy({ top: el.clientHeight * 0.9, behavior: 'instant' });
+export async function reachRow(scroller: Locator, rows: string, text: string): Promise<void> {
+  await scroller.evaluate(
+    (el, [rows, text]) =>
+      new Promise<void>((done) => {
+        const frames = (then: () => void) =>
+          requestAnimationFrame(() => requestAnimationFrame(then));
+        const shown = () => {
+          const box = el.getBoundingClientRect();
+          return [...el.querySelectorAll(rows)].some((row) => {
+            const r = row.getBoundingClientRect();
+            return row.textContent?.includes(text) && r.top >= box.top && r.top < box.bottom;
+          });
+        };
+        let still = 0;
+        const step = () => {
+          if (shown() || still >= 3) {
+            done();
+            return;
           }
-          // the rows it brings in are drawn in the next frame, and measured in the one after
-          requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop !== before)));
-        }),
-      top,
-    );
-  await step(true);
-  let still = 0;
-  while (!(await shown()) && still < 3) {
-    still = (await step(false)) ? 0 : still + 1;
-  }
-  await expect(row, 'the row is reached by scrolling its list').toBeInViewport();
+          const before = el.scrollTop;
+          el.scrollBy({ top: el.clientHeight * 0.9, behavior: 'instant' });
+          still = el.scrollTop === before ? still + 1 : 0;
+          frames(step);
+        };
+        el.scrollTo({ top: 0, behavior: 'instant' });
+        frames(step);
+      }),
+    [rows, text] as const,
+  );
+  await expect(
+    scroller.locator(rows).filter({ hasText: text }).first(),
+    `the row "${text}" is reached by scrolling its list`,
+  ).toBeInViewport();
 }
