@@ -47,9 +47,14 @@ export class LayoutWalk {
   readonly problems: string[] = [];
   private readonly settler: Settler;
 
+  /**
+   * `longWords`: values the test put into the records shown that no line can hold; their words
+   * may break where they are wider than their line (see checkWords).
+   */
   constructor(
     private readonly page: Page,
     private readonly size: WalkSize,
+    private readonly longWords: string[] = [],
   ) {
     this.settler = settlerFor(page);
   }
@@ -63,7 +68,13 @@ export class LayoutWalk {
     const compareTextSize = this.size.rootFontSize !== null;
     const looks = new Looks();
     const look = (step: string, findScrollers = false) =>
-      lookAtLayout(page, { where: name, step, compareTextSize, findScrollers });
+      lookAtLayout(page, {
+        where: name,
+        step,
+        compareTextSize,
+        findScrollers,
+        longWords: this.longWords,
+      });
 
     let first = await look('at the top', true);
     // Start from the top of every box, whatever the steps before scrolled.

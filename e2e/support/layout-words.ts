@@ -8,9 +8,12 @@ import type { Finding, ShownText, View } from './layout-view';
  * its style asks for hyphens and the browser knows the language's syllables (it then breaks at
  * a syllable and draws a hyphen). Only texts on more than one line are looked into, word by
  * word, and letter by letter only the words found split.
+ * `longWords` are values a test put into records that no line can hold (10 000 letters without
+ * a blank): a word of one of them that is wider than its whole line may break, as the last
+ * resort; narrower ones, and every other word, may not.
  * Runs in the page with the view (see lookAtLayout).
  */
-export function checkWords(view: View, shown: ShownText[]) {
+export function checkWords(view: View, shown: ShownText[], longWords: string[] = []) {
   const { at, idOf, style, text } = view;
   const findings: Finding[] = [];
 
@@ -55,6 +58,23 @@ export function checkWords(view: View, shown: ShownText[]) {
   const langOf = (el: Element) =>
     el.closest('[lang]')?.getAttribute('lang') || document.documentElement.lang || '';
 
+  // The width of the lines a text is laid out in: its nearest box that is not inline.
+  const lineWidth = (el: Element) => {
+    let box: Element | null = el;
+    while (box && style(box).display.startsWith('inline')) {
+      box = box.parentElement;
+    }
+    if (!box) {
+      return Infinity;
+    }
+    const s = style(box);
+    return box.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+  };
+  // A word of a planted value, unbroken wider than its line: its pieces' widths added up.
+  const tooLongForItsLine = (word: string, range: Range, el: Element) =>
+    longWords.some((v) => v.includes(word)) &&
+    boxes(range).reduce((sum, b) => sum + b.width, 0) > lineWidth(el) + 1;
+
   for (const { node, el, rects } of shown) {
     if (rects.length < 2 || linesOf(rects) < 2) {
       continue;
@@ -68,7 +88,7 @@ export function checkWords(view: View, shown: ShownText[]) {
       const word = m[0];
       range.setStart(node, start);
       range.setEnd(node, start + word.length);
-      if (word.length < 2 || linesOf(boxes(range)) < 2) {
+      if (word.length < 2 || linesOf(boxes(range)) < 2 || tooLongForItsLine(word, range, el)) {
         continue;
       }
       // where each further line begins: the first letter not on the line of the letter before

@@ -30,6 +30,8 @@ export interface LookOptions {
   compareTextSize: boolean;
   /** Find the boxes that scroll, for scrollLayer (on the first look of a screen). */
   findScrollers?: boolean;
+  /** Planted values no line can hold, whose words may break as a last resort (layout-words). */
+  longWords?: string[];
 }
 
 /**
@@ -56,7 +58,7 @@ function inspect(
   const { elements, hidden, style, layer } = view;
   const controls = controlsOf(view);
   const texts = textsOf(view, controls.pastEdge);
-  const words = wordsOf(view, texts.shown);
+  const words = wordsOf(view, texts.shown, options.longWords);
   const sizes = sizesOf(view, texts.shown, options);
   const findScrollers = options.findScrollers;
 

@@ -155,6 +155,32 @@ describe('ApproxHeightScrollStrategy', () => {
     });
   });
 
+  it('places every item after a very tall one where it stands, down to the last', () => {
+    // a text of thousands of letters makes the first of 30 items 25 000 px tall
+    const heights = [25_000, ...Array(29).fill(100)];
+    const v = viewport(30, 600);
+    const strategy = new ApproxHeightScrollStrategy(320);
+    strategy.attach(v.fake);
+    // scrolls down as a person would: the items drawn are built and measured at each step
+    for (let offset = 0; ; offset += 300) {
+      v.state.offset = offset;
+      strategy.onContentScrolled();
+      const { start, end } = v.state.range;
+      v.build(heights.slice(start, end));
+      strategy.onContentRendered();
+      // every item is drawn where the items before it end
+      const before = heights.slice(0, v.state.range.start).reduce((a, b) => a + b, 0);
+      expect(v.state.contentOffset).toBe(before);
+      if (offset + 600 >= v.state.total) {
+        break;
+      }
+    }
+    // the others are not taken for tall ones: the list ends with its last item
+    expect(strategy.itemHeight).toBe(100);
+    expect(v.state.total).toBe(25_000 + 29 * 100);
+    expect(v.state.range.end).toBe(30);
+  });
+
   it.each([
     ['320px', 320],
     [120, 120],

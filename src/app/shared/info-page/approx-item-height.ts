@@ -10,34 +10,39 @@ import { Subject } from 'rxjs';
 const BUFFER_PX = 640;
 
 /**
- * Virtual scrolling for items of varying height: items not yet measured are placed at an
- * approximate height, which is corrected by the average of the items rendered so far.
+ * Virtual scrolling for items of varying height. Every item drawn is measured, and stands at
+ * the sum of the heights before it: those measured, and for the others an estimate, the median
+ * of the heights measured so far (the approximate height until one is known). The median keeps
+ * one very tall item (a text of thousands of letters wrapping on a narrow screen) from making
+ * every other item count as tall: the rows after it are still drawn as they come into view, and
+ * the list ends where its last item does.
  * Toolkit items get their height only once their components have loaded, and a page or modal
- * may be laid out after its list was first drawn, so the rendered items and the room are
- * measured again whenever the rendered content or the scrolling area changes size.
+ * may be laid out after its list was first drawn, so the drawn items and the room are measured
+ * again whenever the drawn content or the scrolling area changes size.
  */
 export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
   readonly scrolledIndexChange = this.index.asObservable();
   private viewport: CdkVirtualScrollViewport | null = null;
-  private average: number;
+  private estimate: number;
   private observer?: ResizeObserver;
   private frame = 0;
-  /** Heights of the items measured so far, by index, and their sum. */
+  /** Heights of the items measured, by index; their indices and their heights, each sorted. */
   private readonly heights = new Map<number, number>();
-  private total = 0;
+  private readonly measured: number[] = [];
+  private readonly sorted: number[] = [];
+  /** The range asked for, and the one the items in the page stand for (once drawn). */
   private rendered = { start: 0, end: 0 };
+  private drawn = { start: 0, end: 0 };
   private length = 0;
 
   constructor(private approx: number) {
-    this.average = approx;
+    this.estimate = approx;
   }
 
   setApprox(approx: number): void {
     this.approx = approx;
-    this.average = approx;
-    this.heights.clear();
-    this.total = 0;
+    this.forget();
     this.update();
   }
 
@@ -66,13 +71,14 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     const length = this.viewport?.getDataLength() ?? 0;
     if (length !== this.length) {
       this.length = length;
-      this.heights.clear();
-      this.total = 0;
+      this.forget();
     }
     this.update();
   }
 
   onContentRendered(): void {
+    // The items in the page now stand for the range last asked for.
+    this.drawn = this.rendered;
     // With a size observer the items are measured when it reports, after the browser has laid
     // them out anyway: reading sizes here would lay the page out once more in every frame.
     if (!this.observer && this.measure()) {
@@ -80,38 +86,82 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     }
   }
 
+  private forget(): void {
+    this.heights.clear();
+    this.measured.length = 0;
+    this.sorted.length = 0;
+    this.estimate = this.approx;
+  }
+
   /**
-   * Measures the rendered items not measured before, and corrects the estimate by the average
-   * of every item measured so far. Items right after a range change may not be built yet, and
-   * toolkit items have no height until their component has loaded; counting those would shrink
-   * the estimate, so they are measured once they have a size. Returns whether it changed.
+   * Measures the drawn items, and takes the median of every height measured so far as the
+   * estimate. Items right after a range change may not be built yet, and toolkit items have no
+   * height until their component has loaded; those are measured once they have a size.
+   * Returns whether anything changed.
    */
   private measure(): boolean {
     const viewport = this.viewport;
     if (!viewport) {
       return false;
     }
-    const wrapper = contentWrapper(viewport);
-    const items = Array.from(wrapper?.children ?? []);
-    items.forEach((item, i) => {
-      const index = this.rendered.start + i;
-      if (index < this.rendered.end && !this.heights.has(index)) {
-        const height = item.getBoundingClientRect().height;
-        if (height > 0) {
-          this.heights.set(index, height);
-          this.total += height;
-        }
+    const items = Array.from(contentWrapper(viewport)?.children ?? []);
+    const { start, end } = this.drawn;
+    let changed = false;
+    items.slice(0, end - start).forEach((item, i) => {
+      const height = item.getBoundingClientRect().height;
+      const before = this.heights.get(start + i);
+      if (height > 0 && (before === undefined || Math.abs(height - before) > 0.5)) {
+        this.setHeight(start + i, height, before);
+        changed = true;
       }
     });
-    if (this.heights.size === 0) {
-      return false;
+    if (changed) {
+      this.estimate = this.sorted[Math.floor(this.sorted.length / 2)];
     }
-    const average = this.total / this.heights.size;
-    if (Math.abs(average - this.average) <= 1) {
-      return false;
+    return changed;
+  }
+
+  private setHeight(index: number, height: number, before: number | undefined): void {
+    if (before === undefined) {
+      this.measured.splice(insertionPoint(this.measured, index), 0, index);
+    } else {
+      this.sorted.splice(insertionPoint(this.sorted, before), 1);
     }
-    this.average = average;
-    return true;
+    this.sorted.splice(insertionPoint(this.sorted, height), 0, height);
+    this.heights.set(index, height);
+  }
+
+  /** Where the item `index` begins. */
+  private offsetOf(index: number): number {
+    let offset = index * this.estimate;
+    for (const m of this.measured) {
+      if (m >= index) {
+        break;
+      }
+      offset += this.heights.get(m)! - this.estimate;
+    }
+    return offset;
+  }
+
+  /** The item at `offset` px from the list's start (the last one past its end). */
+  private indexAt(offset: number): number {
+    let top = 0;
+    let next = 0;
+    for (const m of this.measured) {
+      const gapEnd = top + (m - next) * this.estimate;
+      if (offset < gapEnd) {
+        break;
+      }
+      top = gapEnd;
+      const height = this.heights.get(m)!;
+      if (offset < top + height) {
+        return m;
+      }
+      top += height;
+      next = m + 1;
+    }
+    const index = next + Math.floor(Math.max(0, offset - top) / this.estimate);
+    return Math.min(index, Math.max(0, this.length - 1));
   }
 
   onRenderedOffsetChanged(): void {
@@ -119,16 +169,16 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
   }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(index * this.average, behavior);
+    this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
   }
 
-  /** The approximate height in px that unmeasured items are given now. */
+  /** The height in px that unmeasured items are given now. */
   get itemHeight(): number {
-    return this.average;
+    return this.estimate;
   }
 
   /**
-   * Measures the items when the rendered content changes size (the browser has laid it out by
+   * Measures the items when the drawn content changes size (the browser has laid it out by
    * then, so reading sizes costs nothing), and takes the room again when the scrolling area
    * changes size; the range is redrawn in the next frame (resizing from inside the observer
    * would loop).
@@ -178,17 +228,32 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
       return;
     }
     const length = viewport.getDataLength();
-    const size = this.average;
-    viewport.setTotalContentSize(length * size);
+    this.length = length;
+    viewport.setTotalContentSize(this.offsetOf(length));
     const offset = Math.max(0, viewport.measureScrollOffset());
     const visible = viewport.getViewportSize();
-    const start = Math.min(length, Math.max(0, Math.floor((offset - BUFFER_PX) / size)));
-    const end = Math.min(length, Math.ceil((offset + visible + BUFFER_PX) / size));
+    const start = length ? this.indexAt(offset - BUFFER_PX) : 0;
+    const end = length ? Math.min(length, this.indexAt(offset + visible + BUFFER_PX) + 1) : 0;
     this.rendered = { start, end: Math.max(start, end) };
     viewport.setRenderedRange(this.rendered);
-    viewport.setRenderedContentOffset(start * size);
-    this.index.next(Math.floor(offset / size));
+    viewport.setRenderedContentOffset(this.offsetOf(start));
+    this.index.next(this.indexAt(offset));
   }
+}
+
+/** Where `value` goes in the ascending list `list` (after any equal ones). */
+function insertionPoint(list: number[], value: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (list[mid] <= value) {
+      low = mid + 1;
+    } else {
+      high = mid;
+    }
+  }
+  return low;
 }
 
 function contentWrapper(viewport: CdkVirtualScrollViewport): Element | null {
