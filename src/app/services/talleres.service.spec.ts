@@ -96,6 +96,6 @@ describe('TalleresService', () => {
     ]);
     expect(calls[2].request.body).toEqual({ serial: '12345678' });
     expect(calls[3].request.body).toBe(data);
-    calls.forEach((c) => c.flush({}));
+    calls.forEach((c, i) => c.flush(i === 0 ? [] : {}));
   });
 });
