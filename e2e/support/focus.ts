@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { nodoAccesible } from './arbol-accesible';
 import { expect } from './fixtures';
 
 /** The keyboard's focus: where it is, and the way round a screen with Tab. */
@@ -87,6 +88,41 @@ export async function expectTabOrder(
   for (const [i, stop] of order.entries()) {
     await page.keyboard.press(key);
     await expectFocused(page, stop.control, `${key} ${i + 1} reaches ${stop.name}`);
+  }
+}
+
+/** A stop of the keyboard as a screen reader announces it. */
+export interface NamedStop {
+  role: string;
+  /** The whole name, or a pattern where a name carries more (the event of a button). */
+  name: string | RegExp;
+  control: Locator;
+}
+
+/**
+ * Presses `key` once for each stop, in turn, and expects the focus on it, with the role and
+ * name the accessibility tree gives it.
+ */
+export async function expectNamedTabOrder(
+  page: Page,
+  key: 'Tab' | 'Shift+Tab',
+  stops: NamedStop[],
+): Promise<void> {
+  for (const [i, stop] of stops.entries()) {
+    await page.keyboard.press(key);
+    await expectNamedFocus(page, stop, `${key} ${i + 1}`);
+  }
+}
+
+/** Waits for the focus on the stop, then reads its role and name in the accessibility tree. */
+export async function expectNamedFocus(page: Page, stop: NamedStop, what: string): Promise<void> {
+  await expectFocused(page, stop.control, `${what}: ${stop.role} "${stop.name}"`);
+  const nodo = await nodoAccesible(stop.control);
+  expect(nodo.role, `${what}: the role`).toBe(stop.role);
+  if (typeof stop.name === 'string') {
+    expect(nodo.name, `${what}: the name`).toBe(stop.name);
+  } else {
+    expect(nodo.name, `${what}: the name`).toMatch(stop.name);
   }
 }
 
