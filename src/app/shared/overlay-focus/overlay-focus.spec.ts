@@ -195,11 +195,8 @@ const ENTRIES = `
   <ion-item><button id="salir">Salir</button></ion-item>`;
 
 describe('the side menu', () => {
-  it('opens on its first entry, keeps Tab among its entries with what lies behind inert, and gives the focus back when closed by its backdrop', async () => {
-    const { menu, outlet } = shell(
-      '<h1>Inicio</h1><button id="abrir">Abrir menú</button>',
-      ENTRIES,
-    );
+  it('opens on its first entry, keeps Tab among its entries, and gives the focus back when closed by its backdrop', async () => {
+    const { menu } = shell('<h1>Inicio</h1><button id="abrir">Abrir menú</button>', ENTRIES);
     const abrir = document.getElementById('abrir') as HTMLElement;
     abrir.focus();
     await openMenu(menu);
@@ -207,8 +204,6 @@ describe('the side menu', () => {
       document.getElementById(id),
     );
     expect(document.activeElement).toBe(inicio);
-    expect(outlet.hasAttribute('inert')).toBe(true);
-    expect(menu.hasAttribute('inert')).toBe(false);
 
     // The menu itself, which the kit makes focusable, is no stop.
     expect(tab(true).defaultPrevented).toBe(true);
@@ -219,7 +214,6 @@ describe('the side menu', () => {
     expect(document.activeElement).toBe(inicio);
 
     await closeMenu(menu, 'backdrop');
-    expect(outlet.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(abrir);
   });
 

@@ -84,7 +84,7 @@ function inOverlayOutside(el: Element, layer: HTMLElement | null): boolean {
  * the drawn order where the content puts a control into a slot of its own.
  *
  * The side menu and the app's own layers (`LAYER`) are overlays too, which open on their
- * first control and make what lies behind them inert while they are up. The kit's menu
+ * first control; a layer makes what lies behind it inert while it is up. The kit's menu
  * focuses itself, lets Tab leave it and gives nothing back. A menu closed by an entry that
  * leads away leaves the focus to the page that comes in.
  */
@@ -114,7 +114,7 @@ export class OverlayFocus {
   private readonly menus = new Set<HTMLElement>();
   /** The menu whose entry chosen last leads away from the page: the next page takes the focus. */
   private chosenAway: HTMLElement | null = null;
-  /** Gives back what each menu or layer made inert behind it as it opened. */
+  /** Gives back what each layer made inert behind it as it opened. */
   private readonly undoInert = new WeakMap<HTMLElement, () => void>();
 
   /**
@@ -275,7 +275,10 @@ export class OverlayFocus {
     this.lastIn.delete(closed);
   }
 
-  /** A side menu starts to open: an overlay from now on, with what lies behind it inert. */
+  /**
+   * A side menu starts to open: an overlay from now on. The kit hides the page behind it
+   * from screen readers itself (`aria-hidden` on the outlet, the only thing beside it).
+   */
   private menuOpening(target: EventTarget | null): void {
     if (!isMenu(target)) {
       return;
@@ -283,17 +286,12 @@ export class OverlayFocus {
     this.menus.add(target);
     this.chosenAway = null;
     this.willPresent(target);
-    this.hideBehind(target);
   }
 
-  /**
-   * A side menu starts to close: it no longer holds the keyboard, and what lies behind it
-   * comes back at once, for a page that comes in with the closing to take the focus.
-   */
+  /** A side menu starts to close: it no longer holds the keyboard. */
   private menuClosing(target: EventTarget | null): void {
     if (isMenu(target)) {
       this.willDismiss(target);
-      this.showBehind(target);
     }
   }
 
