@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** What the browser's own accessibility tree says of one element. */
 export interface NodoAccesible {
@@ -37,6 +37,23 @@ export async function nodoAccesible(el: Locator): Promise<NodoAccesible> {
       invalid: ['true', 'grammar', 'spelling'].includes(String(propiedad('invalid'))),
       required: propiedad('required') === true,
     };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The names a screen reader can reach on the whole screen now: every node of Chromium's
+ * accessibility tree that is not left out of it (hidden, inert, or under `aria-hidden`).
+ */
+export async function nombresAlcanzables(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((n) => !n.ignored)
+      .map((n) => String(n.name?.value ?? '').trim())
+      .filter((name) => name !== '');
   } finally {
     await cdp.detach();
   }

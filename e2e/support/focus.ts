@@ -91,6 +91,41 @@ export async function expectTabOrder(
   }
 }
 
+/** A stop of the keyboard as a screen reader announces it. */
+export interface NamedStop {
+  role: string;
+  /** The whole name, or a pattern where a name carries more (the event of a button). */
+  name: string | RegExp;
+  control: Locator;
+}
+
+/**
+ * Presses `key` once for each stop, in turn, and expects the focus on it, with the role and
+ * name the accessibility tree gives it.
+ */
+export async function expectNamedTabOrder(
+  page: Page,
+  key: 'Tab' | 'Shift+Tab',
+  stops: NamedStop[],
+): Promise<void> {
+  for (const [i, stop] of stops.entries()) {
+    await page.keyboard.press(key);
+    await expectNamedFocus(page, stop, `${key} ${i + 1}`);
+  }
+}
+
+/** Waits for the focus on the stop, then reads its role and name in the accessibility tree. */
+export async function expectNamedFocus(page: Page, stop: NamedStop, what: string): Promise<void> {
+  await expectFocused(page, stop.control, `${what}: ${stop.role} "${stop.name}"`);
+  const nodo = await nodoAccesible(stop.control);
+  expect(nodo.role, `${what}: the role`).toBe(stop.role);
+  if (typeof stop.name === 'string') {
+    expect(nodo.name, `${what}: the name`).toBe(stop.name);
+  } else {
+    expect(nodo.name, `${what}: the name`).toMatch(stop.name);
+  }
+}
+
 /** Waits for the focus on `control`; a failure names where the focus is instead. */
 export async function expectFocused(page: Page, control: Locator, what: string): Promise<void> {
   try {

@@ -95,12 +95,25 @@ function childrenOf(parent: Element | ShadowRoot): Element[] {
   return Array.from((children as HTMLCollection | null) ?? parent.children);
 }
 
-function flatChildren(el: Element): Element[] {
+/** The elements drawn right inside `el`: its shadow root's, or the slot's assigned ones. */
+export function flatChildren(el: Element): Element[] {
   if (el instanceof HTMLSlotElement && el.getRootNode() instanceof ShadowRoot) {
     const assigned = el.assignedElements();
     return assigned.length ? assigned : childrenOf(el);
   }
   return childrenOf(el.shadowRoot ?? el);
+}
+
+/**
+ * The element `el` is drawn inside: the slot it is assigned to, the host of the shadow root
+ * it stands in, or its parent.
+ */
+export function flatParent(el: Element): Element | null {
+  if (el.assignedSlot) {
+    return el.assignedSlot;
+  }
+  const parent = el.parentNode;
+  return parent instanceof ShadowRoot ? parent.host : parent instanceof Element ? parent : null;
 }
 
 /** Drawn: not hidden by itself or by any element around it. */
@@ -117,9 +130,12 @@ function isInert(el: Element): boolean {
   return composedClosest(el, (n) => n instanceof Element && n.hasAttribute('inert')) !== null;
 }
 
-/** The dialog box of an overlay of the kit: focused as the dialog itself, never a Tab stop. */
+/**
+ * The dialog box of an overlay of the kit, or an open side menu: focused as the dialog
+ * itself, never a Tab stop.
+ */
 export function isOverlayContainer(el: Element): boolean {
-  return el.classList.contains('ion-overlay-wrapper');
+  return el.classList.contains('ion-overlay-wrapper') || el.tagName === 'ION-MENU';
 }
 
 function isScroller(el: HTMLElement): boolean {

@@ -157,3 +157,151 @@ describe('the focus and the overlays', () => {
     expect(grupo.querySelector('ion-button')!.shadowRoot!.activeElement).toBe(editar);
   });
 });
+
+/** The shell as the kit draws it: the side menu beside the outlet of the pages. */
+function shell(pageHtml: string, menuHtml: string): { menu: HTMLElement; outlet: HTMLElement } {
+  const app = document.createElement('ion-app');
+  app.innerHTML = `<ion-menu aria-label="Menú">${menuHtml}</ion-menu>`;
+  document.body.appendChild(app);
+  const outlet = page(pageHtml);
+  app.appendChild(outlet);
+  return { menu: app.querySelector('ion-menu') as HTMLElement, outlet };
+}
+
+const menuEvent = (el: HTMLElement, type: string, role?: string) =>
+  el.dispatchEvent(new CustomEvent(type, { bubbles: true, composed: true, detail: { role } }));
+
+/** Opens the menu as the kit does: the focus taken away, then the menu focuses itself. */
+async function openMenu(menu: HTMLElement): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur();
+  menuEvent(menu, 'ionWillOpen');
+  menu.setAttribute('tabindex', '0');
+  menuEvent(menu, 'ionDidOpen');
+  menu.focus();
+  await later();
+}
+
+async function closeMenu(menu: HTMLElement, role?: string): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur();
+  menuEvent(menu, 'ionWillClose', role);
+  menu.removeAttribute('tabindex');
+  menuEvent(menu, 'ionDidClose', role);
+  await later();
+}
+
+const ENTRIES = `
+  <ion-item><a id="inicio" href="/inicio">Inicio</a></ion-item>
+  <ion-item><a id="perfil" href="/perfil">Perfil</a></ion-item>
+  <ion-item><button id="salir">Salir</button></ion-item>`;
+
+describe('the side menu', () => {
+  it('opens on its first entry, keeps Tab among its entries, and gives the focus back when closed by its backdrop', async () => {
+    const { menu } = shell('<h1>Inicio</h1><button id="abrir">Abrir menú</button>', ENTRIES);
+    const abrir = document.getElementById('abrir') as HTMLElement;
+    abrir.focus();
+    await openMenu(menu);
+    const [inicio, , salir] = ['inicio', 'perfil', 'salir'].map((id) =>
+      document.getElementById(id),
+    );
+    expect(document.activeElement).toBe(inicio);
+
+    // The menu itself, which the kit makes focusable, is no stop.
+    expect(tab(true).defaultPrevented).toBe(true);
+    await later();
+    expect(document.activeElement).toBe(salir);
+    expect(tab().defaultPrevented).toBe(true);
+    await later();
+    expect(document.activeElement).toBe(inicio);
+
+    await closeMenu(menu, 'backdrop');
+    expect(document.activeElement).toBe(abrir);
+  });
+
+  it('chosen an entry that leads away, leaves the focus to the page that comes in; one that leads to the page shown gives it back', async () => {
+    const { menu } = shell(
+      '<h1>Inicio</h1><button id="abrir">Abrir menú</button>',
+      ENTRIES + `<ion-item><a id="aqui" href="${location.href}">Aquí</a></ion-item>`,
+    );
+    const abrir = document.getElementById('abrir') as HTMLElement;
+    const cases = [
+      { entry: 'perfil', back: false },
+      { entry: 'salir', back: false },
+      { entry: 'aqui', back: true },
+    ];
+    for (const { entry, back } of cases) {
+      abrir.focus();
+      await openMenu(menu);
+      document.getElementById(entry)?.click();
+      await closeMenu(menu);
+      expect(document.activeElement === abrir, entry).toBe(back);
+    }
+  });
+
+  it('a closing the kit reports of a menu that was never opened (one it disables) moves nothing', async () => {
+    const { menu } = shell('<h1>Inicio</h1><button id="abrir">Abrir menú</button>', ENTRIES);
+    const abrir = document.getElementById('abrir') as HTMLElement;
+    abrir.focus();
+    menuEvent(menu, 'ionDidClose', 'gesture');
+    await later();
+    expect(document.activeElement).toBe(abrir);
+  });
+});
+
+const CAPA = `<div role="dialog" aria-modal="true" aria-label="Fechas del evento">
+  <button id="cerrar">Cerrar fechas</button><button id="fecha">REGISTRARME</button></div>`;
+
+describe("the app's own layers", () => {
+  it('take the focus on their first control as they come in, keep Tab, make what lies behind inert, and give the focus back as they go', async () => {
+    const outlet = page(
+      '<h1>Eventos</h1><button id="ver">VER FECHAS</button><div class="contenido"></div>',
+    );
+    const ver = document.getElementById('ver') as HTMLElement;
+    ver.focus();
+    const contenido = outlet.querySelector('.contenido') as HTMLElement;
+    contenido.insertAdjacentHTML('beforeend', CAPA);
+    // Seen once the document has changed, taken in once that is over.
+    await later();
+    await later();
+    const capa = contenido.querySelector('[role="dialog"]') as HTMLElement;
+    const [cerrar, fecha] = [document.getElementById('cerrar'), document.getElementById('fecha')];
+    expect(document.activeElement).toBe(cerrar);
+    expect(ver.hasAttribute('inert')).toBe(true);
+    expect(outlet.querySelector('h1')?.hasAttribute('inert')).toBe(true);
+    expect(capa.hasAttribute('inert')).toBe(false);
+
+    fecha?.focus();
+    expect(tab().defaultPrevented).toBe(true);
+    await later();
+    expect(document.activeElement).toBe(cerrar);
+    expect(tab(true).defaultPrevented).toBe(true);
+    await later();
+    expect(document.activeElement).toBe(fecha);
+
+    capa.remove();
+    await later();
+    await later();
+    expect(ver.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(ver);
+  });
+
+  it('closed with the modal opened from it, gives the focus back to the control that opened the layer', async () => {
+    const outlet = page('<h1>Eventos</h1><button id="ver">VER FECHAS</button>');
+    const ver = document.getElementById('ver') as HTMLElement;
+    ver.focus();
+    outlet.insertAdjacentHTML('beforeend', CAPA);
+    await later();
+    const fecha = document.getElementById('fecha') as HTMLElement;
+    fecha.focus();
+    const modal = overlay('ion-modal', 20002, '<button id="registrar">REGISTRARME</button>');
+    present(modal, modal.querySelector('button') as HTMLElement);
+
+    // The detail closes, and the dates close with it before the kit is done with the modal.
+    emit(modal, 'willDismiss');
+    emit(modal, 'didDismiss');
+    modal.remove();
+    outlet.querySelector('[role="dialog"]')?.remove();
+    await later();
+    await later();
+    expect(document.activeElement).toBe(ver);
+  });
+});

@@ -10,6 +10,7 @@ import {
   screenStart,
   tabStops,
 } from './flat-tree';
+import { inertBehind } from './inert-behind';
 
 /** The kit's overlays that hold the keyboard while they are up (toasts never do). */
 const OVERLAYS = new Set([
@@ -24,8 +25,26 @@ const OVERLAYS = new Set([
 /** An overlay that lets the page behind it be used (a sheet without a backdrop). */
 const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 
-const isOverlay = (el: unknown): el is HTMLElement =>
+const isKitOverlay = (el: unknown): el is HTMLElement =>
   el instanceof HTMLElement && OVERLAYS.has(el.tagName);
+
+/** The kit's side menu: an overlay while it is open, with lifecycle events of its own. */
+const isMenu = (el: unknown): el is HTMLElement =>
+  el instanceof HTMLElement && el.tagName === 'ION-MENU';
+
+/**
+ * A layer the app draws over the screen itself marks itself a modal dialog (with a name of
+ * its own); it opens as it enters the document and closes as it leaves it.
+ */
+export const LAYER = '[role="dialog"][aria-modal="true"]';
+
+const isLayer = (el: unknown): el is HTMLElement =>
+  el instanceof HTMLElement && !OVERLAYS.has(el.tagName) && el.matches(LAYER);
+
+const isOverlay = (el: unknown): el is HTMLElement => isKitOverlay(el) || isMenu(el) || isLayer(el);
+
+/** Drawn over the screen and its layers, never made inert under them (toasts included). */
+const spareBehind = (el: Element) => isKitOverlay(el) || el.tagName === 'ION-TOAST';
 
 /**
  * A loader lies over the screen while a request runs and holds nothing to press: it never
@@ -63,6 +82,11 @@ function inOverlayOutside(el: Element, layer: HTMLElement | null): boolean {
  * the focus from an alert in front of it and give it back to the page behind when it closes;
  * and its trap takes a modal's first and last controls in the document's order, which is not
  * the drawn order where the content puts a control into a slot of its own.
+ *
+ * The side menu and the app's own layers (`LAYER`) are overlays too, which open on their
+ * first control; a layer makes what lies behind it inert while it is up. The kit's menu
+ * focuses itself, lets Tab leave it and gives nothing back. A menu closed by an entry that
+ * leads away leaves the focus to the page that comes in.
  */
 export class OverlayFocus {
   /** The overlays up now, in the order they opened; one on its way out is no longer up. */
@@ -71,6 +95,8 @@ export class OverlayFocus {
   private readonly returnTo = new WeakMap<HTMLElement, Element>();
   /** The group of buttons that trade places that control lay in (see `grupoDe`). */
   private readonly returnGroup = new WeakMap<HTMLElement, HTMLElement>();
+  /** Where each overlay that has closed gave the focus back to. */
+  private readonly gaveBack = new WeakMap<HTMLElement, Element>();
   /** The element each overlay last had the focus on. */
   private readonly lastIn = new WeakMap<HTMLElement, Element>();
   /** The element the focus left for nowhere in this task (the kit's blur as an overlay opens). */
@@ -84,6 +110,12 @@ export class OverlayFocus {
   private tabbing = 0;
   /** A move of the focus into an overlay is due (see `moveInto`). */
   private moving = false;
+  /** The side menus open or opening, followed from their opening to their closing. */
+  private readonly menus = new Set<HTMLElement>();
+  /** The menu whose entry chosen last leads away from the page: the next page takes the focus. */
+  private chosenAway: HTMLElement | null = null;
+  /** Gives back what each layer made inert behind it as it opened. */
+  private readonly undoInert = new WeakMap<HTMLElement, () => void>();
 
   /**
    * Starts following the overlays of `doc`, for the whole run. Started outside the
@@ -100,6 +132,16 @@ export class OverlayFocus {
     on('focusout', (ev) => this.focusOut(ev as FocusEvent));
     on('keydown', (ev) => this.keyDown(ev as KeyboardEvent));
     on('ionNavDidChange', () => this.pageChanged());
+    on('ionWillOpen', (ev) => this.menuOpening(ev.composedPath()[0]));
+    on('ionDidOpen', (ev) => this.didPresent(ev.composedPath()[0]));
+    on('ionWillClose', (ev) => this.menuClosing(ev.composedPath()[0]));
+    on('ionDidClose', (ev) => this.menuClosed(ev as CustomEvent<{ role?: string }>));
+    on('click', (ev) => this.chosen(ev));
+    // The app's own layers announce nothing: they are followed as they come and go.
+    new MutationObserver((records) => this.layersMoved(records)).observe(doc.documentElement, {
+      childList: true,
+      subtree: true,
+    });
   }
 
   /** The overlay on top: the highest drawn, and of those the last in the document. */
@@ -181,7 +223,9 @@ export class OverlayFocus {
     // The kit moves the focus in once its own steps after this event are over.
     setTimeout(() => {
       const holder = this.holder();
-      if (holder && !this.keeps(holder, deepActiveElement())) {
+      const active = deepActiveElement();
+      // The kit focuses an open menu itself: its first entry takes the focus instead.
+      if (holder && (!this.keeps(holder, active) || (active === holder && !isKitOverlay(holder)))) {
         this.enter(holder, 0);
       }
     }, 0);
@@ -197,15 +241,15 @@ export class OverlayFocus {
     if (!isOverlay(target)) {
       return;
     }
-    this.open = this.open.filter((el) => el !== target);
     const group = this.returnGroup.get(target);
     // Where the control is gone with a change of its group, the button that took its place.
     const back = [this.returnTo.get(target), group && primerBoton(group)].find(
       (el): el is Element => !!el && el.isConnected && !el.matches(':disabled'),
     );
-    this.returnTo.delete(target);
-    this.returnGroup.delete(target);
-    this.lastIn.delete(target);
+    this.forget(target);
+    if (back) {
+      this.gaveBack.set(target, back);
+    }
     // An overlay still up that was opened from inside this one (a loader over a modal that
     // closes under it) gives the focus back where this one would have.
     for (const el of this.open) {
@@ -223,8 +267,130 @@ export class OverlayFocus {
     setTimeout(() => this.giveBack(target, back), 0);
   }
 
+  /** `closed` is no longer followed. */
+  private forget(closed: HTMLElement): void {
+    this.open = this.open.filter((el) => el !== closed);
+    this.returnTo.delete(closed);
+    this.returnGroup.delete(closed);
+    this.lastIn.delete(closed);
+  }
+
+  /**
+   * A side menu starts to open: an overlay from now on. The kit hides the page behind it
+   * from screen readers itself (`aria-hidden` on the outlet, the only thing beside it).
+   */
+  private menuOpening(target: EventTarget | null): void {
+    if (!isMenu(target)) {
+      return;
+    }
+    this.menus.add(target);
+    this.chosenAway = null;
+    this.willPresent(target);
+  }
+
+  /** A side menu starts to close: it no longer holds the keyboard. */
+  private menuClosing(target: EventTarget | null): void {
+    if (isMenu(target)) {
+      this.willDismiss(target);
+    }
+  }
+
+  /**
+   * A side menu has closed (the kit also says so of a closed menu it disables). Closed with
+   * Escape or its backdrop, it gives the focus back as the kit's overlays do; closed by an
+   * entry that leads to another page, it leaves the focus to that page.
+   */
+  private menuClosed(ev: CustomEvent<{ role?: string }>): void {
+    const menu = ev.composedPath()[0];
+    if (!isMenu(menu) || !this.menus.delete(menu)) {
+      return;
+    }
+    this.menuClosing(menu);
+    const away = this.chosenAway === menu && ev.detail?.role !== BACKDROP;
+    this.chosenAway = null;
+    if (away) {
+      this.forget(menu);
+    } else {
+      this.didDismiss(menu);
+    }
+  }
+
+  /**
+   * Follows the entry chosen in an open menu: a link to another page, or an action that
+   * leads to one (" Salir "), whose page takes the focus as it comes in.
+   */
+  private chosen(ev: Event): void {
+    const path = ev.composedPath();
+    const menu = path.find((n): n is HTMLElement => isMenu(n) && this.open.includes(n));
+    if (!menu || !path.some((n) => n instanceof HTMLElement && n.tagName === 'ION-ITEM')) {
+      return;
+    }
+    // An entry that leads to the page shown changes nothing: the focus goes back.
+    const link = path.find((n): n is HTMLAnchorElement => n instanceof HTMLAnchorElement);
+    const here = !!link?.href && address(link.href) === address(location.href);
+    this.chosenAway = here ? null : menu;
+  }
+
+  /** The app's layers that entered or left the document. */
+  private layersMoved(records: MutationRecord[]): void {
+    for (const layer of this.open.filter(isLayer)) {
+      if (!layer.isConnected) {
+        this.showBehind(layer);
+        this.didDismiss(layer);
+      }
+    }
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (!(node instanceof Element)) {
+          continue;
+        }
+        const inside = node.firstElementChild ? Array.from(node.querySelectorAll(LAYER)) : [];
+        for (const layer of [node, ...inside]) {
+          if (isLayer(layer) && layer.isConnected && !this.open.includes(layer)) {
+            this.willPresent(layer);
+            this.hideBehind(layer);
+            this.didPresent(layer);
+          }
+        }
+      }
+    }
+  }
+
+  /** Makes what lies behind `layer` inert while it is up. */
+  private hideBehind(layer: HTMLElement): void {
+    this.showBehind(layer);
+    this.undoInert.set(layer, inertBehind(layer, spareBehind));
+  }
+
+  private showBehind(layer: HTMLElement): void {
+    this.undoInert.get(layer)?.();
+    this.undoInert.delete(layer);
+  }
+
+  /**
+   * `el`, or, where it went with an overlay that closed since (a layer that closes with the
+   * modal opened from it), where that overlay gave the focus back.
+   */
+  private beyondClosed(el: Element | undefined): Element | undefined {
+    const seen = new Set<HTMLElement>();
+    let found = el;
+    while (found && !found.isConnected) {
+      const closed = composedClosest(
+        found,
+        (n): n is HTMLElement => isOverlay(n) && this.gaveBack.has(n) && !seen.has(n),
+      );
+      if (!closed) {
+        return el;
+      }
+      seen.add(closed);
+      found = this.gaveBack.get(closed);
+    }
+    return found ?? el;
+  }
+
   /** After `closed` has closed: the focus back to `back`, unless it has found its place. */
-  private giveBack(closed: HTMLElement, back: Element | undefined): void {
+  private giveBack(closed: HTMLElement, given: Element | undefined): void {
+    const back = this.beyondClosed(given);
     const holder = this.holder();
     const active = focusIsLost() ? null : deepActiveElement();
     if (
@@ -361,13 +527,15 @@ export class OverlayFocus {
    */
   private enter(overlay: HTMLElement, direction: number): void {
     const last = this.lastIn.get(overlay);
-    if (direction === 0 && last && this.usable(last, overlay)) {
+    const own = !isKitOverlay(overlay);
+    if (direction === 0 && last && !(own && last === overlay) && this.usable(last, overlay)) {
       focusElement(last as HTMLElement);
       return;
     }
     const stops = tabStops(overlay) as HTMLElement[];
-    if (direction !== 0 && stops.length) {
-      focusElement(direction > 0 ? stops[0] : stops[stops.length - 1]);
+    if ((direction !== 0 || own) && stops.length) {
+      // A menu or a layer of the app opens on its first control.
+      focusElement(direction < 0 ? stops[stops.length - 1] : stops[0]);
       return;
     }
     const buttons = overlay.querySelectorAll<HTMLElement>('.alert-button');
@@ -415,6 +583,15 @@ function drawnAbove(a: HTMLElement, b: HTMLElement): boolean {
   return (
     za > zb || (za === zb && !!(b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING))
   );
+}
+
+/** The role the kit gives the closing of a menu by Escape or by its backdrop. */
+const BACKDROP = 'backdrop';
+
+/** A page's address without its fragment. */
+function address(href: string): string {
+  const url = new URL(href, location.href);
+  return url.origin + url.pathname + url.search;
 }
 
 /** The page shown in the app's main outlet (the last one standing during a transition). */
