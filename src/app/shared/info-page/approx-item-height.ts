@@ -81,10 +81,11 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
   }
 
   /**
-   * Measures the rendered items not measured before, and corrects the estimate by the average
-   * of every item measured so far. Items right after a range change may not be built yet, and
-   * toolkit items have no height until their component has loaded; counting those would shrink
-   * the estimate, so they are measured once they have a size. Returns whether it changed.
+   * Measures the rendered items, and corrects the estimate by the average of every item
+   * measured so far (each at its latest height). Items right after a range change may not be
+   * built yet, and toolkit items have no height, or a smaller one, until their component has
+   * loaded; counting those would shrink the estimate, so an item is measured once it has a
+   * size and again whenever it is rendered at another. Returns whether the estimate changed.
    */
   private measure(): boolean {
     const viewport = this.viewport;
@@ -95,11 +96,13 @@ export class ApproxHeightScrollStrategy implements VirtualScrollStrategy {
     const items = Array.from(wrapper?.children ?? []);
     items.forEach((item, i) => {
       const index = this.rendered.start + i;
-      if (index < this.rendered.end && !this.heights.has(index)) {
+      if (index < this.rendered.end) {
+        // Measured again while rendered: a toolkit item grows once its component has loaded.
         const height = item.getBoundingClientRect().height;
-        if (height > 0) {
+        const before = this.heights.get(index);
+        if (height > 0 && height !== before) {
           this.heights.set(index, height);
-          this.total += height;
+          this.total += height - (before ?? 0);
         }
       }
     });
