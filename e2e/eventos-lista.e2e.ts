@@ -79,16 +79,34 @@ test.describe('the open events list', () => {
       await page.keyboard.press('Shift+Tab');
       await expectFocused(page, botonDe(lista, `VER FECHAS Grupo ${g}`), `Shift+Tab to ${g}`);
     }
+    // The focus put on the last card built without scrolling to it (as a closing overlay
+    // gives it back): Tab brings in the next card, not built yet, and takes it there.
+    const ultima = await lista
+      .locator('[data-fila]')
+      .last()
+      .evaluate((fila) => {
+        fila.querySelector('ion-button')?.shadowRoot?.querySelector('button')?.focus({
+          preventScroll: true,
+        });
+        return Number(fila.getAttribute('data-fila'));
+      });
+    await expect(lista.locator(`[data-fila="${ultima + 1}"]`)).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expectFocused(
+      page,
+      botonDe(lista, `VER FECHAS Grupo ${ultima + 1}`),
+      `Tab from the last card built, ${ultima}`,
+    );
     // The keyboard opens the dates of a card brought in by Tab.
-    await botonDe(lista, 'VER FECHAS Grupo 0').focus();
-    for (let g = 1; g <= 20; g++) {
+    const destino = ultima + 6;
+    for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
     }
-    await expectFocused(page, botonDe(lista, 'VER FECHAS Grupo 20'), 'Tab 20');
+    await expectFocused(page, botonDe(lista, `VER FECHAS Grupo ${destino}`), `Tab to ${destino}`);
     await page.keyboard.press('Enter');
     await expect(lista.locator('.fechas-capa ion-card h2')).toHaveText([
-      'Grupo 20 fecha 1',
-      'Grupo 20 fecha 2',
+      `Grupo ${destino} fecha 1`,
+      `Grupo ${destino} fecha 2`,
     ]);
   });
 
