@@ -178,6 +178,26 @@ export function summarise(profile: Profile, runs: RunResult[], stats?: BundleSta
       'ms',
     );
   }
+  const events = runs.flatMap((r) => r.events ?? []);
+  const lengths = [...new Set(events.map((e) => e.groups))].sort((a, b) => a - b);
+  for (const groups of lengths) {
+    const of = events.filter((e) => e.groups === groups);
+    add(
+      `events list, ${groups} groups: tap to drawn`,
+      of.map((e) => e.ms),
+      'ms',
+    );
+    add(
+      `events list, ${groups} groups: of it, backend`,
+      of.map((e) => e.backendMs),
+      'ms',
+    );
+    add(
+      `events list, ${groups} groups: longest task`,
+      of.map((e) => e.longestTaskMs),
+      'ms',
+    );
+  }
   const heaps = runs.flatMap((r) => (r.heap ? [r.heap] : []));
   if (heaps.length) {
     add(
@@ -260,6 +280,26 @@ export function summarise(profile: Profile, runs: RunResult[], stats?: BundleSta
       rows['scroll of 500 rows: long tasks over 50 ms'].max === 0,
     );
   }
+  if (lengths.length >= 2) {
+    const [shortest, longest] = [lengths[0], lengths[lengths.length - 1]];
+    const drawn = (groups: number) => rows[`events list, ${groups} groups: tap to drawn`].median;
+    const ratio = drawn(longest) / drawn(shortest);
+    target(
+      `events list: ${longest} groups against ${shortest}, tap to drawn`,
+      `${fmt(drawn(longest), 'ms')} against ${fmt(drawn(shortest), 'ms')} ms: ${ratio.toFixed(2)}×`,
+      'at most 1.5×',
+      ratio <= 1.5,
+    );
+    const task = Math.max(
+      ...lengths.map((g) => rows[`events list, ${g} groups: longest task`].max),
+    );
+    target(
+      'events list: longest task from the tap until settled, any length',
+      `${fmt(task, 'ms')} ms`,
+      'at most 200 ms',
+      task <= 200,
+    );
+  }
   if (heaps.length) {
     const ratio = rows['JS heap, 3 tours against 1'].max;
     target(
@@ -277,6 +317,14 @@ export function summarise(profile: Profile, runs: RunResult[], stats?: BundleSta
   runs.forEach((r, i) => {
     if (r.scroll && !r.scroll.lastRowShown) {
       faults.push(`scroll, run ${i + 1}: the list's last row was not drawn at its end`);
+    }
+    for (const e of r.events ?? []) {
+      if (e.route !== 'registro-experiencia' || e.cards === 0) {
+        faults.push(
+          `events list, run ${i + 1}: ${e.groups} groups drew no card ` +
+            (e.route ? `(at /${e.route})` : 'in time'),
+        );
+      }
     }
   });
   const notes: string[] = [];

@@ -43,6 +43,20 @@ export interface ScrollResult {
   longTasks: number[];
 }
 
+/** The events list opened with the open-events answer grown to `groups` event groups. */
+export interface EventsResult {
+  groups: number;
+  /** Tap on "Inscribete aquí" to the first cards drawn. */
+  ms: number;
+  /** Of that, the backend's time: the answer (straight from the backend) and the pictures. */
+  backendMs: number;
+  /** The longest main-thread task from the tap until the page had settled (0: none over 50 ms). */
+  longestTaskMs: number;
+  /** Cards built once drawn. */
+  cards: number;
+  route: string;
+}
+
 export interface RunResult {
   cold: Phase;
   coldSplash: ProbeMarks['splash'];
@@ -53,6 +67,8 @@ export interface RunResult {
   heap?: { afterFirstMB: number; afterThirdMB: number };
   /** Absent in the web profile. */
   scroll?: ScrollResult;
+  /** Absent in the web profile. */
+  events?: EventsResult[];
   /** Routes with a place in the route table but no page yet. */
   notBuilt: string[];
 }

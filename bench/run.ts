@@ -1,6 +1,7 @@
 /**
  * Speed benchmark: `npm run bench [-- --web] [-- --runs 7 --heap-runs 1 --dist <folder>]`.
- * `--only scroll` measures the list scroll alone (no tour, no heap), for quick iterations.
+ * `--only scroll` measures the list scroll alone (no tour, no heap), for quick iterations;
+ * `--only events` the events list at its two lengths alone.
  *
  * Builds the app (production optimisation, backend address taken at load), starts a fresh
  * development backend and a static server on loopback, and drives Debian's Chromium as a
@@ -9,7 +10,7 @@
  * web page on the same phone. Prints a table and writes it to bench/results.json. See README,
  * "Performance", for what each number means.
  */
-import { chromium, Browser, Locator, Page } from '@playwright/test';
+import { chromium, Browser, Locator, Page, Route } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,7 @@ import { slowLink } from './link';
 import { PHONE, PhonePage, phoneContext, phonePage, Profile, RequestRecord } from './phone';
 import { waitForMark } from './phone';
 import type { LongTask, ProbeMarks } from './probe';
-import { Phase, RunResult, ScrollResult, Visit } from './results';
+import { EventsResult, Phase, RunResult, ScrollResult, Visit } from './results';
 import { browserDir, serveBuilt } from './static';
 import { chromiumPath, launchArgs } from './browser';
 import { formatTable, summarise } from './report';
@@ -34,10 +35,13 @@ function option(name: string, fallback: string): string {
 }
 
 const PROFILE: Profile = args.includes('--web') ? 'web' : 'phone';
-/** `scroll`: only the long tasks of the list scroll (with the start-ups it needs). */
+/**
+ * `scroll`: only the long tasks of the list scroll; `events`: only the events list at its
+ * lengths (each with the start-ups it needs).
+ */
 const ONLY = option('only', '');
-if (ONLY && ONLY !== 'scroll') {
-  throw new Error(`--only takes "scroll", not "${ONLY}"`);
+if (ONLY && ONLY !== 'scroll' && ONLY !== 'events') {
+  throw new Error(`--only takes "scroll" or "events", not "${ONLY}"`);
 }
 const RUNS = Math.max(1, Math.min(30, Number(option('runs', '7'))));
 const HEAP_RUNS = ONLY ? 0 : Math.max(0, Math.min(RUNS, Number(option('heap-runs', '1'))));
@@ -53,6 +57,16 @@ const SCROLL_ROWS = 500;
 /** A quick fling on a phone, in CSS pixels per second, kept up to the list's end. */
 const SCROLL_SPEED = 8000;
 const PLATFORM_READY = 'platform-ready';
+/**
+ * The events list is opened with the open-events answer grown to these many event groups
+ * (`--groups 100,1000,4000` for others).
+ */
+const EVENT_GROUPS = option('groups', '100,4000')
+  .split(',')
+  .map((g) => Math.max(1, Math.round(Number(g))))
+  .filter((g) => Number.isFinite(g));
+/** Time a long events answer may take on the slow link (2.5 MB at 1.6 Mbit/s: some 13 s). */
+const EVENTS_TIMEOUT = 60_000;
 
 interface Context {
   appUrl: string;
@@ -237,7 +251,8 @@ async function oneRun(browser: Browser, ctx: Context, withHeap: boolean): Promis
       const afterThird = await heapUsed(phone);
       heap = { afterFirstMB: afterFirst / 1e6, afterThirdMB: afterThird / 1e6 };
     }
-    const scroll = pagesToo ? await scrollList(phone, ctx) : undefined;
+    const scroll = pagesToo && ONLY !== 'events' ? await scrollList(phone, ctx) : undefined;
+    const events = pagesToo && ONLY !== 'scroll' ? await eventsList(phone, ctx) : undefined;
     await phone.page.close();
 
     // Stored start: the login request kept, the HTTP cache emptied.
@@ -271,6 +286,7 @@ async function oneRun(browser: Browser, ctx: Context, withHeap: boolean): Promis
       visits,
       heap,
       scroll,
+      events,
       notBuilt: plannedRoutes(),
     };
   } finally {
@@ -472,6 +488,7 @@ async function tapAndMeasure(
   entry: string,
   target: Locator,
   measured: boolean,
+  waitMs = 15_000,
 ): Promise<Visit> {
   const page = phone.page;
   const before = page.url();
@@ -481,10 +498,10 @@ async function tapAndMeasure(
   await target.tap({ timeout: TIMEOUT });
   let marks: ProbeMarks;
   try {
-    await waitForMark(phone, 'pageSettled', 15_000);
+    await waitForMark(phone, 'pageSettled', waitMs);
     await phone.settle(measured ? 300 : 150, 10_000);
     // A loader that came late takes the marks back until it is gone.
-    await waitForMark(phone, 'pageSettled', 15_000);
+    await waitForMark(phone, 'pageSettled', waitMs);
     marks = await phone.marks();
   } finally {
     await dismissOverlays(page);
@@ -622,6 +639,86 @@ async function scrollList(phone: PhonePage, ctx: Context): Promise<ScrollResult>
   }, SCROLL_SPEED);
   await menuEntry(phone, ctx, 'Inicio', false);
   return { rows: SCROLL_ROWS, ...result };
+}
+
+/**
+ * Opens the events list from EXPERIENCIA VELMORA's "Inscribete aquí" once for each length of
+ * `EVENT_GROUPS`, the open-events answer grown to that many groups (copies of the first demo
+ * group, each with its two dates), and measures the tap to the first cards drawn and the
+ * longest task from the tap until the page has settled. The answer skips the slow link (its
+ * preflight and the pictures do not).
+ */
+async function eventsList(phone: PhonePage, ctx: Context): Promise<EventsResult[]> {
+  const page = phone.page;
+  const results: EventsResult[] = [];
+  const eventos = ctx.backend.state.data.eventos;
+  const [modelo] = structuredClone(eventos.grupos);
+  // The answer comes straight from the backend, not over the slow link: 2.5 MB would take
+  // some 13 s there, past the app's time limit, and the figure is the app's work on it.
+  const direct = (route: Route) => {
+    const request = route.request();
+    if (request.method() !== 'GET') {
+      return route.continue();
+    }
+    return route
+      .fetch({ url: request.url().replace(ctx.apiUrl, ctx.backend.url) })
+      .then((response) => route.fulfill({ response }));
+  };
+  await page.route(/\/experienciaVelmora\/eventosUsuario/, direct);
+  for (const groups of EVENT_GROUPS) {
+    eventos.grupos = Array.from({ length: groups }, (_, g) => ({
+      eventoPadre: { ...modelo.eventoPadre, nombreEventoPadre: `Grupo ${g + 1}` },
+      eventos: modelo.eventos.map((e, i) => ({ ...e, idEvento: 500_000 + g * 10 + i })),
+    }));
+    if (!/\/inicio$/.test(new URL(page.url()).pathname)) {
+      await menuEntry(phone, ctx, 'Inicio', false);
+    }
+    const tile = page.locator('app-inicio:not(.ion-page-hidden) a.mosaico[href="/experiencia"]');
+    await tapAndMeasure(phone, ctx, 'tile experiencia', tile, false);
+    const button = page
+      .locator('app-experiencia:not(.ion-page-hidden) ion-button')
+      .filter({ hasText: /inscr[ií]bete aqu[ií]/i });
+    let visit: Visit;
+    try {
+      visit = await tapAndMeasure(
+        phone,
+        ctx,
+        `events list, ${groups} groups`,
+        button,
+        true,
+        EVENTS_TIMEOUT,
+      );
+    } catch (error) {
+      // Not drawn in time: told as a fault; the page may be busy for long, so stop here.
+      console.log(`events list, ${groups} groups: ${String(error)}`);
+      results.push({ groups, ms: NaN, backendMs: NaN, longestTaskMs: NaN, cards: 0, route: '' });
+      await page.unroute(/\/experienciaVelmora\/eventosUsuario/, direct);
+      return results;
+    }
+    const marks = await phone.marks();
+    const cards = await page.locator('app-registro-experiencia ion-card').count();
+    const longest = await page.evaluate(
+      ({ from, to }) =>
+        Math.max(
+          0,
+          ...(window as unknown as { __bench: { longTasks: LongTask[] } }).__bench.longTasks
+            .filter((t) => t.start >= from && t.start <= to)
+            .map((t) => t.duration),
+        ),
+      { from: marks.tap ?? 0, to: performance.now() },
+    );
+    results.push({
+      groups,
+      ms: visit.ms ?? NaN,
+      backendMs: visit.backendMs ?? NaN,
+      longestTaskMs: Math.round(longest),
+      cards,
+      route: visit.route,
+    });
+  }
+  await page.unroute(/\/experienciaVelmora\/eventosUsuario/, direct);
+  await menuEntry(phone, ctx, 'Inicio', false);
+  return results;
 }
 
 main().catch((error) => {

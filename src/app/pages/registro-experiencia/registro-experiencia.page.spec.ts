@@ -69,6 +69,10 @@ describe('RegistroExperienciaPage', () => {
     expect(util.showLoader).toHaveBeenCalledTimes(1);
     expect(util.hideLoader).toHaveBeenCalledTimes(1);
     expect([p.huerfanos.length, p.grupos.length]).toEqual([huerfanos, nGrupos]);
+    expect(p.tarjetas.map((t) => !!t.grupo)).toEqual([
+      ...Array<boolean>(huerfanos).fill(false),
+      ...Array<boolean>(nGrupos).fill(true),
+    ]);
     if (alerta) {
       expect(util.presentAlert).toHaveBeenCalledWith(
         'No hay eventos disponibles en este momento',

@@ -1,7 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { Evento, EventoPadre, GrupoEventos } from '../../models/experiencia';
+import { Evento, GrupoEventos } from '../../models/experiencia';
 import { ClienteService } from '../../services/cliente.service';
 import { ExperienciaService } from '../../services/experiencia.service';
 import { SessionReplies } from '../../services/session-replies';
@@ -13,6 +14,7 @@ import {
   CierreDetalle,
   ExperienciaDetallePage,
 } from '../experiencia-detalle/experiencia-detalle.page';
+import { TarjetaEvento, tarjetasEvento } from './tarjetas-evento';
 
 export const SIN_EVENTOS = 'No hay eventos disponibles en este momento';
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
@@ -20,6 +22,9 @@ export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
 /**
  * The events open to the customer: stand-alone events first, then the event groups, whose
  * dates open over the page. Each event's "REGISTRARME " opens its detail as a modal.
+ *
+ * The list may run to thousands of events: it is a virtual list, which builds only the cards
+ * near the screen, so it opens as fast whatever its length.
  */
 @Component({
   selector: 'app-registro-experiencia',
@@ -30,11 +35,15 @@ export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
 export class RegistroExperienciaPage implements OnInit {
   huerfanos: Evento[] = [];
   grupos: GrupoEventos[] = [];
+  /** The list's cards, worked out once per answer. */
+  tarjetas: TarjetaEvento[] = [];
   /** The dates of the group whose overlay is open; empty while it is closed. */
   hijos: Evento[] = [];
 
   readonly imagenEvento = imagenEvento;
   private readonly modales: ModalOpener;
+
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
   constructor(
     private experiencia: ExperienciaService,
@@ -56,6 +65,7 @@ export class RegistroExperienciaPage implements OnInit {
           this.util.hideLoader();
           this.huerfanos = lista(respuesta?.huerfanos);
           this.grupos = lista(respuesta?.grupos);
+          this.tarjetas = tarjetasEvento(this.huerfanos, this.grupos);
           if (this.huerfanos.length === 0 && this.grupos.length === 0) {
             this.util.presentAlert(SIN_EVENTOS, '', 'experiencia');
           }
@@ -64,8 +74,32 @@ export class RegistroExperienciaPage implements OnInit {
       });
   }
 
-  padre(grupo: GrupoEventos): EventoPadre {
-    return grupo.eventoPadre ?? {};
+  /**
+   * Tab and Shift+Tab on a card's button lead to the next or the previous card's, also where
+   * that card is not built yet: the list brings it in and hands it the focus.
+   */
+  tabuladorEnLista(ev: KeyboardEvent): void {
+    const viewport = this.viewport;
+    if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey || !viewport) {
+      return;
+    }
+    const fila = (ev.target as Element | null)?.closest?.('[data-fila]');
+    if (!fila) {
+      return;
+    }
+    const siguiente = Number(fila.getAttribute('data-fila')) + (ev.shiftKey ? -1 : 1);
+    const lista = viewport.getElementRef().nativeElement as HTMLElement;
+    if (
+      siguiente < 0 ||
+      siguiente >= this.tarjetas.length ||
+      lista.querySelector(`[data-fila="${siguiente}"]`)
+    ) {
+      // The browser's own order reaches it, or leaves the list.
+      return;
+    }
+    ev.preventDefault();
+    viewport.scrollToIndex(siguiente);
+    enfocaCuandoEste(lista, siguiente);
   }
 
   muestraHijos(grupo: GrupoEventos): void {
@@ -95,5 +129,19 @@ export class RegistroExperienciaPage implements OnInit {
       this.util.showToast(REGISTRO_EXITOSO);
       this.cliente.reloadClient('experiencia');
     }
+  }
+}
+
+/** Focuses the button of card `indice` of `lista` once it is built (within a few frames). */
+function enfocaCuandoEste(lista: HTMLElement, indice: number, intentos = 30): void {
+  const boton = lista.querySelector<HTMLElement>(`[data-fila="${indice}"] ion-button`);
+  // The kit's button takes the focus on the native button inside its shadow root.
+  const nativo = boton?.shadowRoot?.querySelector<HTMLElement>('button');
+  if (nativo) {
+    nativo.focus();
+    return;
+  }
+  if (intentos > 0) {
+    requestAnimationFrame(() => enfocaCuandoEste(lista, indice, intentos - 1));
   }
 }

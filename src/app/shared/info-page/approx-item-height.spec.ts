@@ -129,6 +129,24 @@ describe('ApproxHeightScrollStrategy', () => {
       expect(v.state.total).toBe(6 * 120);
     });
 
+    it('measures again an item first built smaller than its component makes it', () => {
+      const v = viewport(4000, 800);
+      const strategy = new ApproxHeightScrollStrategy(160);
+      v.attach(strategy);
+      const wrapper = v.host.querySelector('.cdk-virtual-scroll-content-wrapper')!;
+      const drawn = v.state.range.end;
+      // built with their text only, before the card component has loaded
+      v.build(Array(drawn).fill(18));
+      FakeResizeObserver.resize(wrapper);
+      vi.advanceTimersToNextFrame();
+      expect(strategy.itemHeight).toBe(18);
+      v.build(Array(v.state.range.end).fill(156));
+      FakeResizeObserver.resize(wrapper);
+      vi.advanceTimersToNextFrame();
+      expect(strategy.itemHeight).toBe(156);
+      expect(v.state.total).toBe(4000 * 156);
+    });
+
     it('takes the room again when the page is laid out after the list', () => {
       const v = viewport(400, 0);
       const strategy = new ApproxHeightScrollStrategy(100);
