@@ -137,10 +137,12 @@ describe('ApproxHeightScrollStrategy', () => {
       const drawn = v.state.range.end;
       // built with their text only, before the card component has loaded
       v.build(Array(drawn).fill(18));
+      strategy.onContentRendered();
       FakeResizeObserver.resize(wrapper);
       vi.advanceTimersToNextFrame();
       expect(strategy.itemHeight).toBe(18);
       v.build(Array(v.state.range.end).fill(156));
+      strategy.onContentRendered();
       FakeResizeObserver.resize(wrapper);
       vi.advanceTimersToNextFrame();
       expect(strategy.itemHeight).toBe(156);
