@@ -39,9 +39,9 @@ const FIRST_EXTRA_TAGS = [
 const START_PLUGINS = ['Network'];
 /**
  * Modules the root module loads as it starts, outside the start-up files, by the name they
- * export: the overlays' keyboard focus.
+ * export: the keyboard focus of overlays and of pages that come in.
  */
-const START_MODULES = ['OverlayFocus'];
+const START_MODULES = ['OverlayFocus', 'PageFocus'];
 /** The brand faces: file under assets/fonts/ and the weight it is used for. */
 const FACES = [
   { file: 'VelmoraSans-301-Medium.ttf', weight: 'normal' },
