@@ -82,15 +82,15 @@ test.describe('the open events list', () => {
     // The focus put on the last card built without scrolling to it (as a closing overlay
     // gives it back): Tab brings in the next card, not built yet, and takes it there.
     const ultima = await lista
-      .locator('[data-fila]')
+      .locator('[data-tarjeta]')
       .last()
-      .evaluate((fila) => {
-        fila.querySelector('ion-button')?.shadowRoot?.querySelector('button')?.focus({
+      .evaluate((celda) => {
+        celda.querySelector('ion-button')?.shadowRoot?.querySelector('button')?.focus({
           preventScroll: true,
         });
-        return Number(fila.getAttribute('data-fila'));
+        return Number(celda.getAttribute('data-tarjeta'));
       });
-    await expect(lista.locator(`[data-fila="${ultima + 1}"]`)).toHaveCount(0);
+    await expect(lista.locator(`[data-tarjeta="${ultima + 1}"]`)).toHaveCount(0);
     await page.keyboard.press('Tab');
     await expectFocused(
       page,
@@ -139,5 +139,35 @@ test.describe('the open events list', () => {
         name: `REGISTRARME ${evento}`,
       });
     }
+  });
+
+  test('two cards share a row from the medium width on, one takes the row on a phone, and Tab goes across then down', async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width: 820, height: 1180 });
+    const lista = await listaLarga(page, backend, 4000);
+    const caja = async (g: number) => (await tarjeta(lista, `Grupo ${g}`).boundingBox())!;
+    const [a, b, c] = [await caja(0), await caja(1), await caja(2)];
+    expect(Math.abs(a.y - b.y), 'the first two cards side by side').toBeLessThan(1);
+    expect(b.x, 'the second card right of the first').toBeGreaterThanOrEqual(a.x + a.width);
+    expect(c.y, 'the third card on the next row').toBeGreaterThanOrEqual(a.y + a.height);
+    expect(a.x + a.width * 2, 'two cards fill the width').toBeGreaterThan(700);
+
+    await botonDe(lista, 'VER FECHAS Grupo 0').focus();
+    for (let g = 1; g <= 40; g++) {
+      await page.keyboard.press('Tab');
+      await expectFocused(page, botonDe(lista, `VER FECHAS Grupo ${g}`), `Tab ${g}`);
+    }
+
+    // Narrowed to a phone's width, the list lays one card a row.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await lista.locator('.scroll-host').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect
+      .poll(async () => {
+        const [x, y] = [await caja(0), await caja(1)];
+        return y.y >= x.y + x.height && Math.abs(x.x - y.x) < 1;
+      })
+      .toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { Evento, GrupoEventos } from '../../models/experiencia';
@@ -14,10 +14,13 @@ import {
   CierreDetalle,
   ExperienciaDetallePage,
 } from '../experiencia-detalle/experiencia-detalle.page';
-import { TarjetaEvento, tarjetasEvento } from './tarjetas-evento';
+import { enFilas, TarjetaEvento, tarjetasEvento } from './tarjetas-evento';
 
 export const SIN_EVENTOS = 'No hay eventos disponibles en este momento';
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
+
+/** From the kit's medium width on, two cards share a row. */
+const DOS_POR_FILA = '(min-width: 768px)';
 
 /**
  * The events open to the customer: stand-alone events first, then the event groups, whose
@@ -32,16 +35,22 @@ export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
   styleUrls: ['./registro-experiencia.page.scss'],
   standalone: false,
 })
-export class RegistroExperienciaPage implements OnInit {
+export class RegistroExperienciaPage implements OnInit, OnDestroy {
   huerfanos: Evento[] = [];
   grupos: GrupoEventos[] = [];
   /** The list's cards, worked out once per answer. */
   tarjetas: TarjetaEvento[] = [];
+  /** The cards by row of the list: one or two a row, as wide as the screen allows. */
+  filas: TarjetaEvento[][] = [];
+  porFila = 1;
   /** The dates of the group whose overlay is open; empty while it is closed. */
   hijos: Evento[] = [];
 
   readonly imagenEvento = imagenEvento;
   private readonly modales: ModalOpener;
+  private readonly ancho?: MediaQueryList;
+  // added in the app's zone, so a change of width is drawn
+  private readonly alCambiarAncho = (ev: MediaQueryListEvent) => this.ponFilas(ev.matches ? 2 : 1);
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
@@ -53,6 +62,13 @@ export class RegistroExperienciaPage implements OnInit {
     modalCtrl: ModalController,
   ) {
     this.modales = new ModalOpener(modalCtrl);
+    this.ancho = typeof matchMedia === 'function' ? matchMedia(DOS_POR_FILA) : undefined;
+    this.porFila = this.ancho?.matches ? 2 : 1;
+    this.ancho?.addEventListener?.('change', this.alCambiarAncho);
+  }
+
+  ngOnDestroy(): void {
+    this.ancho?.removeEventListener?.('change', this.alCambiarAncho);
   }
 
   ngOnInit(): void {
@@ -66,12 +82,18 @@ export class RegistroExperienciaPage implements OnInit {
           this.huerfanos = lista(respuesta?.huerfanos);
           this.grupos = lista(respuesta?.grupos);
           this.tarjetas = tarjetasEvento(this.huerfanos, this.grupos);
+          this.ponFilas(this.porFila);
           if (this.huerfanos.length === 0 && this.grupos.length === 0) {
             this.util.presentAlert(SIN_EVENTOS, '', 'experiencia');
           }
         },
         error: (failure: unknown) => this.replies.handleFailure(failure),
       });
+  }
+
+  private ponFilas(porFila: number): void {
+    this.porFila = porFila;
+    this.filas = enFilas(this.tarjetas, porFila);
   }
 
   /**
@@ -83,22 +105,22 @@ export class RegistroExperienciaPage implements OnInit {
     if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey || !viewport) {
       return;
     }
-    const fila = (ev.target as Element | null)?.closest?.('[data-fila]');
-    if (!fila) {
+    const celda = (ev.target as Element | null)?.closest?.('[data-tarjeta]');
+    if (!celda) {
       return;
     }
-    const siguiente = Number(fila.getAttribute('data-fila')) + (ev.shiftKey ? -1 : 1);
+    const siguiente = Number(celda.getAttribute('data-tarjeta')) + (ev.shiftKey ? -1 : 1);
     const lista = viewport.getElementRef().nativeElement as HTMLElement;
     if (
       siguiente < 0 ||
       siguiente >= this.tarjetas.length ||
-      lista.querySelector(`[data-fila="${siguiente}"]`)
+      lista.querySelector(`[data-tarjeta="${siguiente}"]`)
     ) {
       // The browser's own order reaches it, or leaves the list.
       return;
     }
     ev.preventDefault();
-    viewport.scrollToIndex(siguiente);
+    viewport.scrollToIndex(Math.floor(siguiente / this.porFila));
     enfocaCuandoEste(lista, siguiente);
   }
 
@@ -134,7 +156,7 @@ export class RegistroExperienciaPage implements OnInit {
 
 /** Focuses the button of card `indice` of `lista` once it is built (within a few frames). */
 function enfocaCuandoEste(lista: HTMLElement, indice: number, intentos = 30): void {
-  const boton = lista.querySelector<HTMLElement>(`[data-fila="${indice}"] ion-button`);
+  const boton = lista.querySelector<HTMLElement>(`[data-tarjeta="${indice}"] ion-button`);
   // The kit's button takes the focus on the native button inside its shadow root.
   const nativo = boton?.shadowRoot?.querySelector<HTMLElement>('button');
   if (nativo) {

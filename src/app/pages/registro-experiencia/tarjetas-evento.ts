@@ -40,3 +40,12 @@ export function tarjetasEvento(
   }
   return tarjetas;
 }
+
+/** The cards in rows of `porFila`, in their order; the last row may hold fewer. */
+export function enFilas<T>(tarjetas: readonly T[], porFila: number): T[][] {
+  const filas: T[][] = [];
+  for (let i = 0; i < tarjetas.length; i += porFila) {
+    filas.push(tarjetas.slice(i, i + porFila));
+  }
+  return filas;
+}
