@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
 import { Evento, GrupoEventos } from '../../models/experiencia';
 import { ClienteService } from '../../services/cliente.service';
@@ -18,6 +19,11 @@ import { TarjetaEvento, tarjetasEvento } from './tarjetas-evento';
 
 export const SIN_EVENTOS = 'No hay eventos disponibles en este momento';
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
+/**
+ * The phone's back key closes the dates first: above the app's own back (1) and the router's
+ * (0), below the kit's menu (99) and overlays (100), which lie over the dates when open.
+ */
+export const FECHAS_BACK_PRIORITY = 50;
 
 /**
  * The events open to the customer: stand-alone events first, then the event groups, whose
@@ -39,6 +45,8 @@ export class RegistroExperienciaPage implements OnInit {
   tarjetas: TarjetaEvento[] = [];
   /** The dates of the group whose overlay is open; empty while it is closed. */
   hijos: Evento[] = [];
+  /** The back key's hold while the dates are open. */
+  private atrasFechas?: Subscription;
 
   readonly imagenEvento = imagenEvento;
   private readonly modales: ModalOpener;
@@ -51,6 +59,7 @@ export class RegistroExperienciaPage implements OnInit {
     private replies: SessionReplies,
     private util: UtilService,
     modalCtrl: ModalController,
+    private platform: Platform,
   ) {
     this.modales = new ModalOpener(modalCtrl);
   }
@@ -109,10 +118,20 @@ export class RegistroExperienciaPage implements OnInit {
       return;
     }
     this.hijos = eventos;
+    this.atrasFechas ??= this.platform.backButton.subscribeWithPriority(FECHAS_BACK_PRIORITY, () =>
+      this.ocultaHijos(),
+    );
   }
 
   ocultaHijos(): void {
     this.hijos = [];
+    this.atrasFechas?.unsubscribe();
+    this.atrasFechas = undefined;
+  }
+
+  /** Leaving the page leaves its dates closed, and the back key to the pages. */
+  ionViewWillLeave(): void {
+    this.ocultaHijos();
   }
 
   abrirEventoModal(evento: Evento): void {
