@@ -47,6 +47,13 @@ async function openDates(page: Page, ver: NamedStop, capa: Locator, cerrar: Name
   await expectNamedFocus(page, cerrar, 'the dates open');
 }
 
+/** The phone's back key. */
+function atras(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
+
 function registrarme(capa: Locator, fecha: string): NamedStop {
   return {
     role: 'button',
@@ -105,5 +112,19 @@ test.describe("the events' dates hold the keyboard", () => {
     await expect(modal).toHaveCount(0);
     await expect(capa).toHaveCount(0);
     await expectNamedFocus(page, ver, 'the detail closed');
+  });
+
+  test('the phone\'s back key closes them first, with the focus back on "VER FECHAS", and then leaves the page', async ({
+    page,
+  }) => {
+    const { ver, capa, cerrar } = await eventos(page);
+    await openDates(page, ver, capa, cerrar);
+    await atras(page);
+    await expect(capa).toHaveCount(0);
+    await expect(page).toHaveURL(/\/registro-experiencia$/);
+    await expectNamedFocus(page, ver, 'the back key');
+
+    await atras(page);
+    await expect(page).not.toHaveURL(/\/registro-experiencia$/);
   });
 });

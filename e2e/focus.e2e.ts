@@ -158,6 +158,61 @@ test.describe('overlays hold the keyboard', () => {
     await expect(dialog).toHaveCount(0);
     await expect(tarjeta(lista, evento).getByRole('button', { name: 'REGISTRARME' })).toBeFocused();
   });
+
+  // The programme pages' modals: "Cerrar" floats at their top right, and comes first. The
+  // records of the owners' programme hold no control: "Cerrar" is their only stop.
+  for (const { pagina, tile, boton, contenido, ultimo } of [
+    {
+      pagina: 'app-trevix',
+      tile: 'SOCIOS TREVIX',
+      boton: 'Equipos',
+      contenido: 'app-mis-equipos',
+      ultimo: 'Mis equipos registrados',
+    },
+    {
+      pagina: 'app-mvr',
+      tile: 'SOCIOS MVR',
+      boton: 'Mantenimientos',
+      contenido: 'app-mantenimientos-mvr',
+      ultimo: 'Mantenimientos realizados',
+    },
+    {
+      pagina: 'app-trevix',
+      tile: 'SOCIOS TREVIX',
+      boton: 'Mantenimientos',
+      contenido: 'app-mantenimientos-tx',
+      ultimo: null,
+    },
+  ]) {
+    test(`the ${contenido} modal of ${pagina}: "Cerrar", drawn at its top, is its first stop, and Shift+Tab from it goes round to its last`, async ({
+      page,
+    }) => {
+      await signInAndSettle(page, MARIANA);
+      await afterSplash(page);
+      await page.locator('app-inicio a', { hasText: tile }).click();
+      const opener = page.locator(pagina).getByRole('button', { name: boton, exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.locator('ion-modal', { has: page.locator(contenido) });
+      await expectFocusInside(dialog, `the ${contenido} modal`);
+
+      const cerrar = { name: '"Cerrar"', control: dialog.getByRole('button', { name: 'Cerrar' }) };
+      const last = ultimo
+        ? { name: `the region "${ultimo}"`, control: dialog.getByRole('region', { name: ultimo }) }
+        : cerrar;
+      // From the dialog itself, as the kit leaves it as it opens: Tab reaches "Cerrar" first,
+      // and Shift+Tab from it goes round to the last control.
+      await dialog.locator('.modal-wrapper').focus();
+      await expectTabOrder(page, 'Tab', [cerrar]);
+      await expectTabOrder(page, 'Shift+Tab', [last]);
+      await expectTabOrder(page, 'Tab', [cerrar]);
+
+      await cerrar.control.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      await expectFocused(page, opener, `the ${contenido} modal closed`);
+    });
+  }
 });
 
 test.describe('the profile date picker', () => {

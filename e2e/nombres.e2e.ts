@@ -3,7 +3,7 @@ import type { Locator } from '@playwright/test';
 import { settleAnimations } from './support/a11y';
 import { nodoAccesible, NodoAccesible } from './support/arbol-accesible';
 import { placeholderContrast } from './support/contrast';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 import { expectDrawnFocus, expectFocused, expectTabOrder } from './support/focus';
 import { home } from './support/navigation';
 import { button, openProfile, perfil } from './support/perfil';
@@ -244,6 +244,8 @@ test.describe('names in Spanish', () => {
       role: 'button',
       name: expect.stringMatching(/^Hoy, \S/),
     });
+    // Open, its row is a combobox that says which dialog it controls.
+    await expectAccessible(page, 'the sign-up date picker open');
     await picker.getByRole('button', { name: 'Cancelar' }).click();
     await expect(picker).toBeHidden();
   });
@@ -259,6 +261,7 @@ test.describe('names in Spanish', () => {
     for (const [i, nombre] of nombres.entries()) {
       await esperaNodo(ruedas.nth(i), { role: 'slider', name: nombre });
     }
+    await expectAccessible(page, 'the TREVIX date picker open');
     await picker.getByRole('button', { name: 'Cancelar' }).click();
     await expect(picker).toBeHidden();
   });

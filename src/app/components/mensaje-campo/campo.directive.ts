@@ -24,6 +24,7 @@ export type Mensaje = MensajeCampoComponent | string | null | undefined;
 
 /** A field's element with the references of ARIA that reach across shadow roots. */
 type ConReferencias = HTMLElement & {
+  ariaControlsElements: Element[] | null;
   ariaDescribedByElements: Element[] | null;
   ariaLabelledByElements: Element[] | null;
 };
@@ -58,7 +59,8 @@ const ID_OBLIGATORIO = 'campo-obligatorio';
  *   control is bound, or where the page knows better);
  * - a field that opens its choices in an overlay (a select, or a row that opens a date picker:
  *   `campoDesplegable`, open or not) is a combobox, as a native select is: a button cannot be
- *   required.
+ *   required. While it is open, the combobox controls the overlay whose id `campoControla`
+ *   gives (an inline `ion-modal`), as a combobox that is expanded must say.
  * It marks its host `app-campo`, and `campo-invalido` while invalid, for the field's line
  * (theme/_fields.scss).
  * Every field bound to a form control, in a module that imports this one, takes it without a
@@ -77,6 +79,8 @@ export class CampoDirective implements AfterViewInit, AfterViewChecked, OnDestro
   @Input() campoInvalido?: boolean;
   /** For a row that opens its choices in an overlay: whether the overlay is open. */
   @Input() campoDesplegable?: boolean;
+  /** For such a row: the id of the overlay it opens. */
+  @Input() campoControla?: string;
 
   private nativo?: HTMLElement;
   private observador?: MutationObserver;
@@ -191,6 +195,10 @@ export class CampoDirective implements AfterViewInit, AfterViewChecked, OnDestro
       atributo(nativo, 'aria-haspopup', 'dialog');
       atributo(nativo, 'aria-expanded', String(this.campoDesplegable));
     }
+    const controla =
+      this.campoDesplegable && this.campoControla
+        ? this.host.ownerDocument.getElementById(this.campoControla)
+        : null;
     const kit = this.host as HTMLElement & { required?: boolean };
     if (KIT_REQUERIDO.has(tag)) {
       if (kit.required !== requerido) {
@@ -204,6 +212,10 @@ export class CampoDirective implements AfterViewInit, AfterViewChecked, OnDestro
     if (nativo.getRootNode() !== this.host.getRootNode()) {
       // A button in the kit's shadow root: ids of the page do not reach it, elements do.
       const conRef = nativo as ConReferencias;
+      const controlado = controla ? [controla] : null;
+      if (!mismos(conRef.ariaControlsElements, controlado)) {
+        conRef.ariaControlsElements = controlado;
+      }
       const descrito = mostrados.length ? mostrados : null;
       if (!mismos(conRef.ariaDescribedByElements, descrito)) {
         conRef.ariaDescribedByElements = descrito;
@@ -217,6 +229,9 @@ export class CampoDirective implements AfterViewInit, AfterViewChecked, OnDestro
         }
       }
       return;
+    }
+    if (this.campoDesplegable !== undefined) {
+      atributo(nativo, 'aria-controls', controla ? conId(controla) : null);
     }
     const descrito = [...this.descritoPropio, ...mostrados.map(conId)];
     atributo(nativo, 'aria-describedby', descrito.length ? descrito.join(' ') : null);

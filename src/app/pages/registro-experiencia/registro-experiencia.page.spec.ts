@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ModalController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { ModalController, Platform } from '@ionic/angular';
+import { of, Subscription, throwError } from 'rxjs';
 
 import { EventosUsuarioResponse } from '../../models/experiencia';
 import { ClienteService } from '../../services/cliente.service';
@@ -19,6 +19,17 @@ describe('RegistroExperienciaPage', () => {
   let reloadClient: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
   let cierre: unknown;
+  /** The back key's holds taken on the platform: priority and handler, while held. */
+  let atras: { priority: number; handler: () => void }[];
+  const platform = {
+    backButton: {
+      subscribeWithPriority: (priority: number, handler: () => void) => {
+        const hold = { priority, handler };
+        atras.push(hold);
+        return new Subscription(() => atras.splice(atras.indexOf(hold), 1));
+      },
+    },
+  } as unknown as Platform;
 
   function page(respuesta: ReturnType<ExperienciaService['getEventos']>): RegistroExperienciaPage {
     const session = { generation: 1 } as unknown as SessionService;
@@ -28,6 +39,7 @@ describe('RegistroExperienciaPage', () => {
       repliesOver(session, util),
       util as unknown as UtilService,
       { create } as unknown as ModalController,
+      platform,
     );
     p.ngOnInit();
     return p;
@@ -45,6 +57,7 @@ describe('RegistroExperienciaPage', () => {
     };
     reloadClient = vi.fn();
     cierre = undefined;
+    atras = [];
     create = vi.fn(() =>
       Promise.resolve({
         onDidDismiss: () => Promise.resolve({ data: cierre }),
@@ -103,6 +116,22 @@ describe('RegistroExperienciaPage', () => {
     expect(p.hijos).toEqual([evento]);
     p.ocultaHijos();
     expect(p.hijos).toEqual([]);
+  });
+
+  it("the back key closes the open dates first, above the app's own back", () => {
+    const p = page(of({ grupos }));
+    expect(atras).toEqual([]);
+    p.muestraHijos(grupos[0]);
+    p.muestraHijos(grupos[0]);
+    expect(atras.map((a) => a.priority)).toEqual([50]);
+    atras[0].handler();
+    expect(p.hijos).toEqual([]);
+    // Closed, the back key is the pages' again.
+    expect(atras).toEqual([]);
+
+    p.muestraHijos(grupos[0]);
+    p.ionViewWillLeave();
+    expect([p.hijos, atras]).toEqual([[], []]);
   });
 
   it.each<[string, unknown, boolean]>([

@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
 import { Evento, GrupoEventos } from '../../models/experiencia';
 import { ClienteService } from '../../services/cliente.service';
@@ -18,6 +19,11 @@ import { enFilas, TarjetaEvento, tarjetasEvento } from './tarjetas-evento';
 
 export const SIN_EVENTOS = 'No hay eventos disponibles en este momento';
 export const REGISTRO_EXITOSO = 'El registro se realizó de forma exitosa';
+/**
+ * The phone's back key closes the dates first: above the app's own back (1) and the router's
+ * (0), below the kit's menu (99) and overlays (100), which lie over the dates when open.
+ */
+export const FECHAS_BACK_PRIORITY = 50;
 
 /** From the kit's medium width on, two cards share a row. */
 const DOS_POR_FILA = '(min-width: 768px)';
@@ -45,6 +51,8 @@ export class RegistroExperienciaPage implements OnInit, OnDestroy {
   porFila = 1;
   /** The dates of the group whose overlay is open; empty while it is closed. */
   hijos: Evento[] = [];
+  /** The back key's hold while the dates are open. */
+  private atrasFechas?: Subscription;
 
   readonly imagenEvento = imagenEvento;
   private readonly modales: ModalOpener;
@@ -60,6 +68,7 @@ export class RegistroExperienciaPage implements OnInit, OnDestroy {
     private replies: SessionReplies,
     private util: UtilService,
     modalCtrl: ModalController,
+    private platform: Platform,
   ) {
     this.modales = new ModalOpener(modalCtrl);
     this.ancho = typeof matchMedia === 'function' ? matchMedia(DOS_POR_FILA) : undefined;
@@ -69,6 +78,7 @@ export class RegistroExperienciaPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ancho?.removeEventListener?.('change', this.alCambiarAncho);
+    this.atrasFechas?.unsubscribe();
   }
 
   ngOnInit(): void {
@@ -131,10 +141,20 @@ export class RegistroExperienciaPage implements OnInit, OnDestroy {
       return;
     }
     this.hijos = eventos;
+    this.atrasFechas ??= this.platform.backButton.subscribeWithPriority(FECHAS_BACK_PRIORITY, () =>
+      this.ocultaHijos(),
+    );
   }
 
   ocultaHijos(): void {
     this.hijos = [];
+    this.atrasFechas?.unsubscribe();
+    this.atrasFechas = undefined;
+  }
+
+  /** Leaving the page leaves its dates closed, and the back key to the pages. */
+  ionViewWillLeave(): void {
+    this.ocultaHijos();
   }
 
   abrirEventoModal(evento: Evento): void {
