@@ -141,33 +141,36 @@ test.describe('the open events list', () => {
     }
   });
 
-  test('two cards share a row from the medium width on, one takes the row on a phone, and Tab goes across then down', async ({
+  test('one card takes the row on a phone, two share it from the medium width on, and Tab goes across then down', async ({
     page,
     backend,
   }) => {
-    await page.setViewportSize({ width: 820, height: 1180 });
     const lista = await listaLarga(page, backend, 4000);
     const caja = async (g: number) => (await tarjeta(lista, `Grupo ${g}`).boundingBox())!;
+    const [x, y] = [await caja(0), await caja(1)];
+    expect(y.y, 'on a phone the second card under the first').toBeGreaterThanOrEqual(
+      x.y + x.height,
+    );
+
+    // Turned to a tablet's width, with nothing else happening on the page.
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await expect
+      .poll(async () => {
+        // the rows are built anew for the new width: a card may be between two builds
+        const [a, b] = await Promise.all(
+          [0, 1].map((g) => tarjeta(lista, `Grupo ${g}`).boundingBox()),
+        );
+        return !!a && !!b && Math.abs(a.y - b.y) < 1 && b.x >= a.x + a.width;
+      }, 'the first two cards side by side')
+      .toBe(true);
     const [a, b, c] = [await caja(0), await caja(1), await caja(2)];
-    expect(Math.abs(a.y - b.y), 'the first two cards side by side').toBeLessThan(1);
-    expect(b.x, 'the second card right of the first').toBeGreaterThanOrEqual(a.x + a.width);
     expect(c.y, 'the third card on the next row').toBeGreaterThanOrEqual(a.y + a.height);
-    expect(a.x + a.width * 2, 'two cards fill the width').toBeGreaterThan(700);
+    expect(b.x + b.width - a.x, 'two cards fill the width').toBeGreaterThan(700);
 
     await botonDe(lista, 'VER FECHAS Grupo 0').focus();
     for (let g = 1; g <= 40; g++) {
       await page.keyboard.press('Tab');
       await expectFocused(page, botonDe(lista, `VER FECHAS Grupo ${g}`), `Tab ${g}`);
     }
-
-    // Narrowed to a phone's width, the list lays one card a row.
-    await page.setViewportSize({ width: 390, height: 844 });
-    await lista.locator('.scroll-host').evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect
-      .poll(async () => {
-        const [x, y] = [await caja(0), await caja(1)];
-        return y.y >= x.y + x.height && Math.abs(x.x - y.x) < 1;
-      })
-      .toBe(true);
   });
 });

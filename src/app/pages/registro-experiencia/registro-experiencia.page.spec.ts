@@ -1,3 +1,4 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController, Platform } from '@ionic/angular';
 import { of, Subscription, throwError } from 'rxjs';
@@ -40,6 +41,7 @@ describe('RegistroExperienciaPage', () => {
       util as unknown as UtilService,
       { create } as unknown as ModalController,
       platform,
+      { observe: () => of({ matches: false, breakpoints: {} }) } as unknown as BreakpointObserver,
     );
     p.ngOnInit();
     return p;

@@ -1,3 +1,4 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
@@ -56,9 +57,7 @@ export class RegistroExperienciaPage implements OnInit, OnDestroy {
 
   readonly imagenEvento = imagenEvento;
   private readonly modales: ModalOpener;
-  private readonly ancho?: MediaQueryList;
-  // added in the app's zone, so a change of width is drawn
-  private readonly alCambiarAncho = (ev: MediaQueryListEvent) => this.ponFilas(ev.matches ? 2 : 1);
+  private readonly ancho: Subscription;
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
@@ -69,15 +68,17 @@ export class RegistroExperienciaPage implements OnInit, OnDestroy {
     private util: UtilService,
     modalCtrl: ModalController,
     private platform: Platform,
+    breakpoints: BreakpointObserver,
   ) {
     this.modales = new ModalOpener(modalCtrl);
-    this.ancho = typeof matchMedia === 'function' ? matchMedia(DOS_POR_FILA) : undefined;
-    this.porFila = this.ancho?.matches ? 2 : 1;
-    this.ancho?.addEventListener?.('change', this.alCambiarAncho);
+    // answers at once, then at each change of width, in the app's zone
+    this.ancho = breakpoints
+      .observe(DOS_POR_FILA)
+      .subscribe((estado) => this.ponFilas(estado.matches ? 2 : 1));
   }
 
   ngOnDestroy(): void {
-    this.ancho?.removeEventListener?.('change', this.alCambiarAncho);
+    this.ancho.unsubscribe();
     this.atrasFechas?.unsubscribe();
   }
 
