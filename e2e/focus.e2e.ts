@@ -11,7 +11,7 @@ import {
   expectTabOrder,
 } from './support/focus';
 import { home, openMenu } from './support/navigation';
-import { button, openProfile, perfil } from './support/perfil';
+import { button, openBirthDatePicker, openProfile } from './support/perfil';
 import { loginForm, openLogin, signInAndSettle } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
@@ -219,14 +219,7 @@ test.describe('the profile date picker', () => {
   test('takes the focus, is walked round in the order it is drawn, shows the focus on its arrows, and gives it back', async ({
     page,
   }) => {
-    await openProfile(page, PEDRO);
-    await button(page, 'EDITAR').click();
-    const opener = perfil(page).getByRole('button', { name: 'Elegir fecha de nacimiento' });
-    // Disabled until the page has turned to edit mode: no focus can land on it before.
-    await expect(opener).toBeEnabled();
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const dialog = page.locator('ion-modal', { has: page.locator('ion-datetime') });
+    const { opener, dialog } = await openBirthDatePicker(page, PEDRO);
     await expect(page.getByRole('dialog', { name: 'Fecha de nacimiento' })).toBeVisible();
     await expectFocusInside(dialog, 'the date picker');
 

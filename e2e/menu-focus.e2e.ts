@@ -9,19 +9,10 @@ import {
   expectNamedTabOrder,
   NamedStop,
 } from './support/focus';
+import { MENU_ENTRIES as ENTRADAS } from './support/menu';
 import { signInAndSettle } from './support/session';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
-
-/** The side menu's entries, in the order they are drawn. */
-const ENTRADAS = [
-  'Inicio',
-  'Perfil',
-  'Mis Equipos',
-  'Preferencias fotográficas',
-  'Mantenimientos',
-  'Mis cupones',
-];
 
 /** The home page, its splash gone: ready for the keyboard. */
 async function homeReady(page: Page): Promise<{ abrir: NamedStop; menu: Locator }> {

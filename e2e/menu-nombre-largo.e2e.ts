@@ -4,7 +4,7 @@ import { cuentas } from '../dev-backend/data/cuentas';
 import { chat } from './support/contacto';
 import { Backend, expect, test } from './support/fixtures';
 import { LayoutWalk, SIZES, useSize } from './support/layout-walk';
-import { reachInMenu, sideMenu } from './support/menu';
+import { MENU_ENTRIES, reachInMenu, sideMenu } from './support/menu';
 import { openMenu } from './support/navigation';
 import { button, openFromMenu, openProfile, perfil } from './support/perfil';
 import { signInAndSettle } from './support/session';
@@ -18,15 +18,7 @@ import { signInAndSettle } from './support/session';
 const MARIANA = cuentas[0].email; // member with a picture
 const PEDRO = 'pedro.nuevo@demo.velmora.mx'; // no programme, no picture
 const EXITO = 'Se realizó la actualización de forma exitosa';
-const ENTRADAS = [
-  'Inicio',
-  'Perfil',
-  'Mis Equipos',
-  'Preferencias fotográficas',
-  'Mantenimientos',
-  'Mis cupones',
-  'Salir',
-];
+const ENTRADAS = [...MENU_ENTRIES, 'Salir'];
 const FOTO = /^data:Image\/\*;base64,/;
 const SIN_FOTO = /assets\/img\/avatar\.svg$/;
 

@@ -6,7 +6,7 @@ import { placeholderContrast } from './support/contrast';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { expectDrawnFocus, expectFocused, expectTabOrder } from './support/focus';
 import { home } from './support/navigation';
-import { button, openProfile, perfil } from './support/perfil';
+import { openBirthDatePicker } from './support/perfil';
 import { abreRegistroApp } from './support/registro';
 import {
   abreRegistro as abreTrevix,
@@ -187,13 +187,7 @@ test.describe('names in Spanish', () => {
   test('the date picker’s controls, walked by the keyboard, each named in Spanish', async ({
     page,
   }) => {
-    await openProfile(page, PEDRO);
-    await button(page, 'EDITAR').click();
-    const opener = perfil(page).getByRole('button', { name: 'Elegir fecha de nacimiento' });
-    await expect(opener).toBeEnabled();
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const dialog = page.locator('ion-modal', { has: page.locator('ion-datetime') });
+    const { opener, dialog } = await openBirthDatePicker(page, PEDRO);
     const picker = dialog.locator('ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
 

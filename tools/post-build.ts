@@ -41,7 +41,7 @@ const START_PLUGINS = ['Network'];
  * Modules the root module loads as it starts, outside the start-up files, by the name they
  * export: the keyboard focus of overlays and of pages that come in.
  */
-const START_MODULES = ['OverlayFocus', 'PageFocus'];
+const START_MODULES = ['followKeyboardFocus'];
 /** The brand faces: file under assets/fonts/ and the weight it is used for. */
 const FACES = [
   { file: 'VelmoraSans-301-Medium.ttf', weight: 'normal' },

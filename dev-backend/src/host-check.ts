@@ -56,15 +56,10 @@ function addressedHost(req: IncomingMessage): string | null | undefined {
  */
 export function guardHosts(server: Server, hosts: OwnHosts): void {
   for (const event of ['request', 'upgrade'] as const) {
-    const inner = server.listeners(event) as ((...args: unknown[]) => void)[];
-    server.removeAllListeners(event);
-    server.on(event, (req: IncomingMessage, target: ServerResponse | Duplex, head?: Buffer) => {
+    inFront(server, event, (req, target) => {
       const named = addressedHost(req);
       if (hosts.accepts(req.headers.host) && hosts.accepts(named ?? undefined)) {
-        for (const listener of inner) {
-          listener.call(server, req, target, head);
-        }
-        return;
+        return true;
       }
       const refused = hosts.accepts(req.headers.host) ? named : req.headers.host;
       // JSON keeps whatever the request sent on one line of the log.
@@ -72,6 +67,7 @@ export function guardHosts(server: Server, hosts: OwnHosts): void {
         `Refused ${JSON.stringify(`${req.method} ${req.url}`)}: Host ${JSON.stringify(refused ?? null)} is not this backend's`,
       );
       answer(target, 403, 'Forbidden', { message: 'SRV-GEN03 - Host no permitido', status: 403 });
+      return false;
     });
   }
 }
@@ -83,19 +79,35 @@ export function guardHosts(server: Server, hosts: OwnHosts): void {
  * socket. Goes in front of the upgrade listeners installed so far.
  */
 export function refuseStrayUpgrades(server: Server, isSocket: (url: string) => boolean): void {
-  const inner = server.listeners('upgrade') as ((...args: unknown[]) => void)[];
-  server.removeAllListeners('upgrade');
-  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+  inFront(server, 'upgrade', (req, socket) => {
     if (isSocket(req.url ?? '')) {
-      for (const listener of inner) {
-        listener.call(server, req, socket, head);
-      }
-      return;
+      return true;
     }
     answer(socket, 404, 'Not Found', {
       message: 'SRV-GEN04 - Servicio no encontrado',
       status: 404,
     });
+    return false;
+  });
+}
+
+/**
+ * Puts `gate` in front of the listeners of `event` installed so far: they hear of a request
+ * only where the gate lets it through (the gate answers the others itself).
+ */
+function inFront(
+  server: Server,
+  event: 'request' | 'upgrade',
+  gate: (req: IncomingMessage, target: ServerResponse | Duplex) => boolean,
+): void {
+  const inner = server.listeners(event) as ((...args: unknown[]) => void)[];
+  server.removeAllListeners(event);
+  server.on(event, (req: IncomingMessage, target: ServerResponse | Duplex, head?: Buffer) => {
+    if (gate(req, target)) {
+      for (const listener of inner) {
+        listener.call(server, req, target, head);
+      }
+    }
   });
 }
 

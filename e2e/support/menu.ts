@@ -2,6 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
+/** The side menu's entries that lead to a page, in the order they are drawn (" Salir " after them). */
+export const MENU_ENTRIES = [
+  'Inicio',
+  'Perfil',
+  'Mis Equipos',
+  'Preferencias fotográficas',
+  'Mantenimientos',
+  'Mis cupones',
+] as const;
+
 /** The open side menu's parts. */
 export function sideMenu(page: Page) {
   const menu = page.locator('ion-menu');

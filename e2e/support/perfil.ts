@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { signIn } from './session';
@@ -26,3 +26,21 @@ export async function openProfile(page: Page, email: string): Promise<void> {
 export const perfil = (page: Page) => page.locator('app-perfil');
 export const button = (page: Page, name: string) =>
   perfil(page).getByRole('button', { name, exact: true });
+
+/**
+ * Signs in, opens the profile in edit mode and, from the keyboard, its birth date's picker:
+ * the button it was opened from and the picker's modal.
+ */
+export async function openBirthDatePicker(
+  page: Page,
+  email: string,
+): Promise<{ opener: Locator; dialog: Locator }> {
+  await openProfile(page, email);
+  await button(page, 'EDITAR').click();
+  const opener = perfil(page).getByRole('button', { name: 'Elegir fecha de nacimiento' });
+  // Disabled until the page has turned to edit mode: no focus can land on it before.
+  await expect(opener).toBeEnabled();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  return { opener, dialog: page.locator('ion-modal', { has: page.locator('ion-datetime') }) };
+}

@@ -59,14 +59,11 @@ import { TimeLimitInterceptor } from './services/time-limit.interceptor';
       // closes, and every page that comes in takes it (with the kit's focus manager). None of
       // this changes what a page shows, so it runs outside change detection; it loads beside
       // the first screen rather than with the start-up bundle.
-      inject(NgZone).runOutsideAngular(() => {
-        import('./shared/overlay-focus/overlay-focus').then(
-          ({ OverlayFocus }) => new OverlayFocus(document),
-        );
-        import('./shared/overlay-focus/page-focus').then(
-          ({ PageFocus }) => new PageFocus(document),
-        );
-      });
+      inject(NgZone).runOutsideAngular(() =>
+        import('./shared/overlay-focus/keyboard-focus').then(({ followKeyboardFocus }) =>
+          followKeyboardFocus(document),
+        ),
+      );
     }),
   ],
   bootstrap: [AppComponent],

@@ -1,10 +1,14 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { map, MonoTypeOperatorFunction } from 'rxjs';
+
+import { failureWithoutMessage } from './request';
 
 /** A JSON object: not null, not a list, not a text or a number. */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const MALFORMED = 'Respuesta sin la forma esperada';
 
 /**
  * An answer that is not a JSON object where the call's answer is one (an empty body, null, a
@@ -13,19 +17,18 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
  * is a record and goes on.
  */
 export function requireObject<T>(): MonoTypeOperatorFunction<T> {
-  return map((body) => {
-    if (!isJsonObject(body)) {
-      throw malformed();
-    }
-    return body;
-  });
+  return requireShape(isJsonObject);
 }
 
 /** The same for a call whose answer is a JSON list. */
 export function requireList<T>(): MonoTypeOperatorFunction<T> {
+  return requireShape(Array.isArray);
+}
+
+function requireShape<T>(ofShape: (body: unknown) => boolean): MonoTypeOperatorFunction<T> {
   return map((body) => {
-    if (!Array.isArray(body)) {
-      throw malformed();
+    if (!ofShape(body)) {
+      throw failureWithoutMessage(MALFORMED);
     }
     return body;
   });
@@ -35,18 +38,8 @@ export function requireList<T>(): MonoTypeOperatorFunction<T> {
 export function requireObjectBody<T>(): MonoTypeOperatorFunction<HttpResponse<T>> {
   return map((reply) => {
     if (!isJsonObject(reply.body)) {
-      throw malformed(reply);
+      throw failureWithoutMessage(MALFORMED, reply);
     }
     return reply;
-  });
-}
-
-function malformed(reply?: HttpResponse<unknown>): HttpErrorResponse {
-  return new HttpErrorResponse({
-    error: null,
-    headers: reply?.headers,
-    status: 0,
-    statusText: 'Respuesta sin la forma esperada',
-    url: reply?.url ?? undefined,
   });
 }

@@ -61,14 +61,25 @@ export function requireAuthorization<T>(): OperatorFunction<HttpResponse<T>, Htt
   return map((reply) => {
     const token = reply.headers.get('Authorization');
     if (token === null || token.trim() === '') {
-      throw new HttpErrorResponse({
-        error: null,
-        headers: reply.headers,
-        status: 0,
-        statusText: 'Sin token de sesión',
-        url: reply.url ?? undefined,
-      });
+      throw failureWithoutMessage('Sin token de sesión', reply);
     }
     return reply;
+  });
+}
+
+/**
+ * A reply the app cannot use, turned into the failure of a backend out of reach: status 0 and
+ * no message, which the one failure rule handles where the request was started.
+ */
+export function failureWithoutMessage(
+  statusText: string,
+  reply?: HttpResponse<unknown>,
+): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: null,
+    headers: reply?.headers,
+    status: 0,
+    statusText,
+    url: reply?.url ?? undefined,
   });
 }

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, OnDestroy, OnInit } from '@angular/core';
 
-import { DatetimeElement } from './shadow-sheets';
+import { DatetimeElement, whenDrawn } from './shadow-sheets';
 
 /** The kit's own names of the picker's controls, which no attribute of it changes, in Spanish. */
 const NOMBRES: Readonly<Record<string, string>> = {
@@ -52,34 +52,25 @@ export function nombreEnEspanol(el: Element, ruedasAbiertas = false): string | n
 export class DateNamesDirective implements OnInit, OnDestroy {
   private readonly observadores: MutationObserver[] = [];
   private readonly seguidos = new WeakSet<Node>();
-  private terminado = false;
+  private termina?: () => void;
 
   constructor(private readonly host: ElementRef<DatetimeElement>) {}
 
   ngOnInit(): void {
-    void this.empieza();
+    this.termina = whenDrawn(this.host.nativeElement, (raiz) => {
+      raiz.addEventListener('keydown', (ev) => this.saltaCalendario(ev as KeyboardEvent, raiz));
+      this.sigue(raiz);
+      return () => this.observadores.forEach((o) => o.disconnect());
+    });
   }
 
   ngOnDestroy(): void {
-    this.terminado = true;
-    this.observadores.forEach((o) => o.disconnect());
-  }
-
-  private async empieza(): Promise<void> {
-    const datetime = this.host.nativeElement;
-    await customElements.whenDefined('ion-datetime');
-    await datetime.componentOnReady?.();
-    const raiz = datetime.shadowRoot;
-    if (!raiz || this.terminado) {
-      return;
-    }
-    raiz.addEventListener('keydown', (ev) => this.saltaCalendario(ev as KeyboardEvent, raiz));
-    this.sigue(raiz);
+    this.termina?.();
   }
 
   /** Names what `raiz` holds, now and as the kit draws it again, its buttons' roots too. */
   private sigue(raiz: ShadowRoot): void {
-    if (this.seguidos.has(raiz) || this.terminado) {
+    if (this.seguidos.has(raiz)) {
       return;
     }
     this.seguidos.add(raiz);

@@ -34,6 +34,30 @@ export function adopt(host: Element, sheet: CSSStyleSheet | undefined): void {
 }
 
 /**
+ * Once `datetime` has drawn itself, hands its shadow root to `start`, whose own stop is called
+ * with the one given back here (also when that happens before the picker has drawn itself).
+ */
+export function whenDrawn(
+  datetime: DatetimeElement,
+  start: (root: ShadowRoot) => () => void,
+): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  void (async () => {
+    await customElements.whenDefined('ion-datetime');
+    await datetime.componentOnReady?.();
+    const root = datetime.shadowRoot;
+    if (root && !stopped) {
+      stop = start(root);
+    }
+  })();
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/**
  * Once `datetime` has drawn itself, gives it and each of `tags` inside its shadow root (also
  * those drawn later) the sheets of `sheetFor`, until the function it gives back is called (also
  * when that happens before the picker has drawn itself).
@@ -43,25 +67,14 @@ export function followParts(
   tags: string,
   sheetFor: (tag: string) => CSSStyleSheet | undefined,
 ): () => void {
-  let stopped = false;
-  let observer: MutationObserver | undefined;
-  void (async () => {
-    await customElements.whenDefined('ion-datetime');
-    await datetime.componentOnReady?.();
-    const root = datetime.shadowRoot;
-    if (!root || stopped) {
-      return;
-    }
+  return whenDrawn(datetime, (root) => {
     const sweep = () => {
       adopt(datetime, sheetFor(datetime.tagName));
       root.querySelectorAll(tags).forEach((el) => adopt(el, sheetFor(el.tagName)));
     };
-    observer = new MutationObserver(sweep);
+    const observer = new MutationObserver(sweep);
     observer.observe(root, { childList: true, subtree: true });
     sweep();
-  })();
-  return () => {
-    stopped = true;
-    observer?.disconnect();
-  };
+    return () => observer.disconnect();
+  });
 }

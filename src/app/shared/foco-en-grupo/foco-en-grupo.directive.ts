@@ -20,8 +20,8 @@ type KitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
  * given places (`[appFocoEnGrupo]="['ion-textarea', '.lineas']"`, looked up in the group's
  * page), to the start of the first place that can take it (its heading, field or control), or
  * of the group itself where none can yet; the places before the one that took it get it as soon
- * as they can, while the focus is still where it was put. (An overlay that closes gives the focus back to the group the same way; see
- * the overlays' focus.)
+ * as they can, while the focus is still where it was put. (An overlay that closes gives the
+ * focus back to the group the same way; see the overlays' focus.)
  */
 @Directive({ selector: '[appFocoEnGrupo]', standalone: false, host: { [GRUPO]: '' } })
 export class FocoEnGrupoDirective implements OnInit, OnDestroy {
