@@ -8,6 +8,7 @@ import { Cliente } from './models/cliente';
 import { NetworkService, NetworkState } from './native/network.service';
 import { ShellChromeService } from './native/shell-chrome.service';
 import { FacebookAuthService, GoogleAuthService } from './native/social-auth';
+import { ConnectionWatch } from './services/connection-watch';
 import { PushNotificationsService } from './services/push-notifications.service';
 import { SessionService } from './services/session.service';
 import { UtilService } from './services/util.service';
@@ -68,8 +69,6 @@ export class AppComponent {
   /** Shut from " Salir " until the session has ended: a second press signs out nothing more. */
   private readonly salida = new PressGuard();
 
-  /** The connection state last reported; connect and disconnect react to changes only. */
-  private online = true;
   private shownAvatar = '';
   private shownImage = AVATAR_PLACEHOLDER;
 
@@ -85,6 +84,7 @@ export class AppComponent {
     private chrome: ShellChromeService,
     private google: GoogleAuthService,
     private facebook: FacebookAuthService,
+    private connection: ConnectionWatch,
   ) {
     this.initializeApp();
   }
@@ -132,7 +132,7 @@ export class AppComponent {
 
     const state = await this.network.status().catch(() => null);
     if (state?.connectionType === 'none') {
-      this.online = false;
+      this.connection.report(false);
       this.util.networkLoader();
     }
     this.network.onChange((s) => this.inZone(() => this.onDisconnect(s)));
@@ -146,20 +146,19 @@ export class AppComponent {
     this.util.broadcaster.subscribe((message) => this.onBroadcast(message));
   }
 
+  /** Connect and disconnect react to changes of the connection only. */
   private onDisconnect(state: NetworkState): void {
-    if (state.connected || !this.online) {
+    if (state.connected || !this.connection.report(false)) {
       return;
     }
-    this.online = false;
     // Over whatever loader is up; that one stays, it belongs to a request still on its way.
     this.util.networkLoader();
   }
 
   private onConnect(state: NetworkState): void {
-    if (!state.connected || this.online) {
+    if (!state.connected || !this.connection.report(true)) {
       return;
     }
-    this.online = true;
     this.util.hideNetworkLoader();
     this.validateUnlessRequested();
   }

@@ -16,6 +16,7 @@ import { MantenimientosPageModule } from './pages/mantenimientos/mantenimientos.
 import { nativeProviders } from './native/native.providers';
 import { SecureStorageService } from './native/secure-storage.service';
 import { CatalogosService } from './services/catalogos.service';
+import { ConnectionDropInterceptor } from './services/connection-drop.interceptor';
 import { TimeLimitInterceptor } from './services/time-limit.interceptor';
 
 @NgModule({
@@ -44,7 +45,10 @@ import { TimeLimitInterceptor } from './services/time-limit.interceptor';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
-    // Every backend request passes here: the time limit.
+    // Every backend request passes here: a failure that a dropped connection caused is told
+    // apart (around the time limit, so that a request the drop left hanging counts too), and
+    // the time limit.
+    { provide: HTTP_INTERCEPTORS, useClass: ConnectionDropInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
     ...nativeProviders(),
     // The protected store opens while the first page loads; start-up does not wait for it,

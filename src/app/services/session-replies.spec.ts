@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject } from 'rxjs';
 
+import { ConnectionWatch } from './connection-watch';
 import { SessionReplies } from './session-replies';
 import { ReportedFailure, SessionService } from './session.service';
 import { UtilService } from './util.service';
@@ -28,6 +29,7 @@ describe('SessionReplies', () => {
     replies = new SessionReplies(
       session as unknown as SessionService,
       util as unknown as UtilService,
+      new ConnectionWatch(),
     );
   });
 

@@ -1,5 +1,6 @@
 import {
   HttpClient,
+  HttpErrorResponse,
   HttpHeaders,
   HttpInterceptorFn,
   provideHttpClient,
@@ -12,12 +13,14 @@ import {
 } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { catchError, throwError } from 'rxjs';
 
 import { API_URL } from '../constants';
 import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
+import { DroppedConnection } from './dropped-connection';
 import { SessionReplies } from './session-replies';
 import { LOGIN_REQUEST_KEY, ReportedFailure, SessionService } from './session.service';
 import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
@@ -78,6 +81,19 @@ const logRequests: HttpInterceptorFn = (req, next) => {
   return next(req);
 };
 
+/** While true, a request that gets no answer fails as the connection's drop would make it. */
+let connectionDown = false;
+const dropsWhenDown: HttpInterceptorFn = (req, next) =>
+  next(req).pipe(
+    catchError((failure: unknown) =>
+      throwError(() =>
+        connectionDown && failure instanceof HttpErrorResponse && failure.status === 0
+          ? new DroppedConnection(failure)
+          : failure,
+      ),
+    ),
+  );
+
 /** Lets the store's and the provider's promises settle. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -103,11 +119,12 @@ describe('SessionService', () => {
 
   beforeEach(() => {
     log = [];
+    connectionDown = false;
     store = new FakeStore();
     google = new FakeGoogle();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([logRequests])),
+        provideHttpClient(withInterceptors([logRequests, dropsWhenDown])),
         provideHttpClientTesting(),
         { provide: SecureStorageService, useValue: store },
         { provide: GoogleAuthService, useValue: google },
@@ -240,6 +257,44 @@ describe('SessionService', () => {
         expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(false);
         expect(session.sessionRequested).toBe(false);
         expect(session.token).toBeUndefined();
+      },
+    );
+
+    it.each([
+      ['on the login page, signed out', false],
+      ['on the return of the connection, signed in', true],
+    ])(
+      'a replay lost with the connection %s keeps the stored login and the session, and the next validation replays it',
+      async (_where, signedIn) => {
+        store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+        if (signedIn) {
+          session.createSession(stored('web'), 'tok-0');
+          clienteCall().flush(CLIENTE);
+          await settle();
+        }
+        const generation = session.generation;
+        session.validateSession(!signedIn);
+        await settle();
+        log.length = 0;
+        connectionDown = true;
+        loginCall().error(new ProgressEvent('error'));
+        await settle();
+        expect(log).toEqual(signedIn ? [] : ['hideLoader']);
+        expect(store.entries.get(LOGIN_REQUEST_KEY)).toEqual(stored('web'));
+        expect(session.authState.value).toBe(signedIn);
+        expect(session.token).toBe(signedIn ? 'tok-0' : undefined);
+        expect(session.client).toEqual(signedIn ? CLIENTE : undefined);
+        expect(session.generation).toBe(generation);
+        // Not requested any more: the connection's next return replays it.
+        expect(session.sessionRequested).toBe(false);
+
+        connectionDown = false;
+        session.validateSession();
+        await settle();
+        accept(loginCall(), 'tok-1');
+        clienteCall().flush(CLIENTE);
+        expect(session.authState.value).toBe(true);
+        expect(session.token).toBe('tok-1');
       },
     );
 
@@ -617,6 +672,36 @@ describe('SessionService', () => {
         expect(session.client).toBeUndefined();
       });
     });
+
+    it.each(['before', 'after'])(
+      'a record lost with the connection shows nothing and keeps the customer signed in, also when the home page takes it over %s',
+      async (cuando) => {
+        const replies = TestBed.inject(SessionReplies);
+        session.createSession(stored('web'), 'tok');
+        const record = clienteCall();
+        connectionDown = true;
+        log.length = 0;
+        const verdicts: boolean[] = [];
+        const adopt = () =>
+          session.adoptClientRequest()?.subscribe({
+            // The home page loads again once the connection is back.
+            error: (failure) => verdicts.push(replies.handleFailure(failure, () => undefined)),
+          });
+        if (cuando === 'after') {
+          record.error(new ProgressEvent('error'));
+          adopt();
+        } else {
+          adopt();
+          record.error(new ProgressEvent('error'));
+        }
+        await settle();
+        expect(verdicts).toEqual([true]);
+        expect(log.filter((l) => /^(show|store remove)/.test(l))).toEqual([]);
+        expect(session.authState.value).toBe(true);
+        expect(session.token).toBe('tok');
+        expect(store.entries.has(LOGIN_REQUEST_KEY)).toBe(true);
+      },
+    );
 
     it("a validation without a loader of its own closes nobody's; ending a session closes the loaders of the one it ends", async () => {
       const closed: number[] = [];

@@ -8,6 +8,7 @@ import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
 import { LoginService } from './login.service';
 import { requireObject } from './answer-shape';
+import { DroppedConnection } from './dropped-connection';
 import { apiUrl, authHeaders, query } from './request';
 import { showFailure } from './failure-rule';
 import { SessionGeneration } from './session-generation';
@@ -150,7 +151,11 @@ export class SessionService {
     });
   }
 
-  /** Replays a stored login request; any failure ends the session. */
+  /**
+   * Replays a stored login request; a failure ends the session, unless the connection
+   * dropped: then the stored login and the session stay, and the connection's return
+   * replays it again.
+   */
   login(loginRequest: LoginRequest, hide: () => void = () => undefined): void {
     const attempt = this.attempt;
     // A reply without a session token fails here like a backend out of reach.
@@ -165,6 +170,11 @@ export class SessionService {
       error: (failure: unknown) => {
         if (attempt !== this.attempt) {
           hide();
+          return;
+        }
+        if (failure instanceof DroppedConnection) {
+          hide();
+          this.sessionRequested = false;
           return;
         }
         showFailure(this.util, failure);
@@ -239,9 +249,13 @@ export class SessionService {
         // A page that took over the request reports its failure by its own rule; else it
         // is shown here, once, and a page that comes for the record later is told so. The
         // failure of a request a later one of this session replaced shows nothing.
+        // A record lost with the connection is not worth an alert: the record held stays,
+        // and the connection's return loads it again.
         if (this.isCurrent(load) && !pending.adopted && !pending.superseded) {
           pending.failure = new ReportedFailure(failure);
-          this.reportClientFailure(failure);
+          if (!(failure instanceof DroppedConnection)) {
+            this.reportClientFailure(failure);
+          }
         }
       },
     });

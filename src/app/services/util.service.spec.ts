@@ -4,10 +4,12 @@ import { Router } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { BrowserService } from '../native/browser.service';
+import { ConnectionWatch, SETTLE_MS } from './connection-watch';
+import { DroppedConnection } from './dropped-connection';
 import { SessionGeneration } from './session-generation';
-import { SessionReplies } from './session-replies';
+import { CONEXION_RECUPERADA, QUIZA_NO_SE_ENVIO, SessionReplies } from './session-replies';
 import { SessionService } from './session.service';
-import { UtilService } from './util.service';
+import { SERVICIO_NO_DISPONIBLE, UtilService } from './util.service';
 
 /** A loader element as the toolkit makes it, recording its own life. */
 class FakeLoader {
@@ -40,6 +42,8 @@ describe('UtilService', () => {
   let holdCreates: boolean;
   let alerts: { header: string; message: string; buttons: string[] }[];
   let dismissAlert: (() => void) | undefined;
+  /** Closes each alert made, in the order they were made. */
+  let closers: (() => void)[];
   let destroySession: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
 
@@ -49,6 +53,7 @@ describe('UtilService', () => {
     pendingCreates = [];
     holdCreates = false;
     alerts = [];
+    closers = [];
     destroySession = vi.fn();
     navigate = vi.fn().mockResolvedValue(true);
     const loadingCtrl = {
@@ -72,6 +77,7 @@ describe('UtilService', () => {
         let closed: () => void = () => undefined;
         const dismissed = new Promise<void>((resolve) => (closed = resolve));
         dismissAlert = closed;
+        closers.push(closed);
         return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => dismissed });
       },
     };
@@ -281,6 +287,83 @@ describe('UtilService', () => {
       await vi.advanceTimersByTimeAsync(500);
       expect(alerts).toEqual([]);
       expect(open()).toEqual([]);
+    });
+  });
+
+  it('never stacks an alert equal to one on screen; once that one is closed it may show again', async () => {
+    const headerAndMessage = () => alerts.map((a) => `${a.header}: ${a.message}`);
+    util.showGenericError(SERVICIO_NO_DISPONIBLE);
+    util.showGenericError(SERVICIO_NO_DISPONIBLE);
+    util.showApiError({ message: 'E - Otro texto' });
+    util.showAlert('Aviso', SERVICIO_NO_DISPONIBLE);
+    await settle();
+    util.showGenericError(SERVICIO_NO_DISPONIBLE);
+    await settle();
+    expect(headerAndMessage()).toEqual([
+      `Error: ${SERVICIO_NO_DISPONIBLE}`,
+      'Error: Otro texto',
+      `Aviso: ${SERVICIO_NO_DISPONIBLE}`,
+    ]);
+    closers[0]();
+    await settle();
+    util.showGenericError(SERVICIO_NO_DISPONIBLE);
+    await settle();
+    expect(headerAndMessage()).toHaveLength(4);
+    expect(headerAndMessage()[3]).toBe(`Error: ${SERVICIO_NO_DISPONIBLE}`);
+  });
+
+  describe('a press lost with the connection', () => {
+    const dropped = () => new DroppedConnection(new HttpErrorResponse({ status: 0, error: null }));
+    let connection: ConnectionWatch;
+
+    beforeEach(() => {
+      connection = TestBed.inject(ConnectionWatch);
+    });
+
+    it('keeps the session, closes its loader, and says once, after the return, that it may not have gone through', async () => {
+      connection.report(false);
+      util.showLoader();
+      util.showLoader();
+      await settle();
+      expect(replies.handleFailure(dropped())).toBe(true);
+      expect(replies.showFailure(dropped())).toBe(true);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(open()).toEqual([]);
+      expect(destroySession).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+
+      // A return that does not last says nothing yet.
+      connection.report(true);
+      await vi.advanceTimersByTimeAsync(SETTLE_MS - 100);
+      connection.report(false);
+      await vi.advanceTimersByTimeAsync(SETTLE_MS);
+      expect(alerts).toEqual([]);
+
+      connection.report(true);
+      await vi.advanceTimersByTimeAsync(SETTLE_MS);
+      expect(alerts).toEqual([
+        { header: CONEXION_RECUPERADA, message: QUIZA_NO_SE_ENVIO, buttons: ['Ok'] },
+      ]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(alerts).toHaveLength(1);
+    });
+
+    it('starts a load given to be tried again once the connection is back, instead of the notice, unless the session ended', async () => {
+      const session = TestBed.inject(SessionService) as unknown as { generation: number };
+      const retried: string[] = [];
+      connection.report(false);
+      replies.handleFailure(dropped(), () => retried.push('home'));
+      connection.report(true);
+      await vi.advanceTimersByTimeAsync(SETTLE_MS);
+      expect(retried).toEqual(['home']);
+
+      connection.report(false);
+      replies.handleFailure(dropped(), () => retried.push('after "Salir"'));
+      session.generation = 1;
+      connection.report(true);
+      await vi.advanceTimersByTimeAsync(SETTLE_MS);
+      expect(retried).toEqual(['home']);
+      expect(alerts).toEqual([]);
     });
   });
 

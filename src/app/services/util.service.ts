@@ -67,6 +67,8 @@ export class UtilService {
    * screen readers (aria-hidden on the router outlet).
    */
   private closing: Promise<unknown> = Promise.resolve();
+  /** Header and message of each alert shown and not yet closed: the same one is not stacked. */
+  private readonly shownAlerts = new Set<string>();
 
   constructor(
     private loadingCtrl: LoadingController,
@@ -209,15 +211,21 @@ export class UtilService {
   }
 
   private alert(header: string, message: string, onClosed?: () => void): void {
+    const key = JSON.stringify([header, message]);
+    if (this.shownAlerts.has(key)) {
+      return;
+    }
+    this.shownAlerts.add(key);
     this.alertCtrl
       .create({ header, message, buttons: ['Ok'] })
       .then((alert) => {
         alert.onDidDismiss().then(() => {
+          this.shownAlerts.delete(key);
           restorePageForScreenReaders();
           onClosed?.();
         });
         return alert.present();
       })
-      .catch(() => undefined);
+      .catch(() => this.shownAlerts.delete(key));
   }
 }

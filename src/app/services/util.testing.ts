@@ -1,4 +1,5 @@
 import { apiErrorWithMessage } from './api-error';
+import { ConnectionWatch } from './connection-watch';
 import { SessionReplies } from './session-replies';
 import { SessionService } from './session.service';
 import { FailureNotices, showFailure } from './failure-rule';
@@ -33,16 +34,24 @@ interface FailureFakes {
  * records `handleFailure` or `showFailure` itself, the failure rule is handed to it, so a
  * test can see which rule a page applied.
  */
-export function repliesOver(session: unknown, util: unknown): SessionReplies {
+export function repliesOver(
+  session: unknown,
+  util: unknown,
+  connection = new ConnectionWatch(),
+): SessionReplies {
   const fake = util as FailureFakes;
   const feedback = Object.assign(Object.create(fake) as FailureFakes, {
     hideLoaderOf: fake.hideLoaderOf ?? (() => fake.hideLoader?.()),
   });
-  const replies = new SessionReplies(session as SessionService, feedback as UtilService);
+  const replies = new SessionReplies(
+    session as SessionService,
+    feedback as UtilService,
+    connection,
+  );
   if (fake.handleFailure) {
     // A fake that records the call without a verdict: the session goes on exactly when the
     // backend gave its words, as under the real rule.
-    replies.handleFailure = (failure) => {
+    replies.handleFailure = (failure, _retry) => {
       const verdict = fake.handleFailure!(failure);
       return typeof verdict === 'boolean' ? verdict : apiErrorWithMessage(failure) !== null;
     };

@@ -143,8 +143,15 @@ export class InicioPage implements OnDestroy {
           this.catalogos.bannersApp = filtraBanners(archivos?.files, BANNER_FOLDER);
           this.util.hideLoader();
         },
-        error: (failure: unknown) => this.replies.handleFailure(failure),
+        // Lost with the connection: loaded again once it is back, if still missing.
+        error: (failure: unknown) => this.replies.handleFailure(failure, () => this.recarga()),
       });
+  }
+
+  private recarga(): void {
+    if (!this.session.client || !this.catalogos.bannersApp) {
+      this.carga();
+    }
   }
 
   private difunde(cliente: Cliente): void {

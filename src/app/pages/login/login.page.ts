@@ -264,7 +264,9 @@ export class LoginPage {
             this.util.showApiError(errorBody(failure));
             break;
           default:
-            this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+            if (!this.replies.connectionLost(failure)) {
+              this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+            }
         }
       },
     });
@@ -305,9 +307,11 @@ export class LoginPage {
           },
         });
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.ingreso.release();
-        this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+        if (!this.replies.connectionLost(failure)) {
+          this.util.showGenericError(SERVICIO_NO_DISPONIBLE);
+        }
       },
     });
   }
