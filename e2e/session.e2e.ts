@@ -1,46 +1,11 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
+
 import { expect, test } from './support/fixtures';
-import { loginForm, signIn } from './support/session';
+import { loginForm, signIn, storedEntry } from './support/session';
 
 const EMAIL = 'mariana.lopez@demo.velmora.mx';
-
-/** The encrypted entry of the stored login request, as IndexedDB holds it (or null). */
-function storedEntry(page: Page): Promise<{ clear: boolean; present: boolean }> {
-  return page.evaluate(
-    ({ password }) =>
-      new Promise<{ clear: boolean; present: boolean }>((resolve, reject) => {
-        const open = indexedDB.open('velmora-vault');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) {
-            resolve({ clear: false, present: false });
-            return;
-          }
-          const get = db
-            .transaction('values', 'readonly')
-            .objectStore('values')
-            .get('loginRequest');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            const value = get.result as { data?: ArrayBuffer } | undefined;
-            if (!value) {
-              resolve({ clear: false, present: false });
-              return;
-            }
-            const bytes = value.data ? new TextDecoder().decode(value.data) : JSON.stringify(value);
-            resolve({
-              clear: bytes.includes(password) || bytes.includes('usernameUsuario'),
-              present: true,
-            });
-          };
-        };
-      }),
-    { password: DEMO_PASSWORD },
-  );
-}
 
 function isCall(path: string, method: string) {
   return (r: Request) => r.method() === method && new URL(r.url()).pathname.endsWith(path);

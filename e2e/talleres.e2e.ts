@@ -11,13 +11,14 @@ import {
   campo,
   elige,
   footer,
+  hastaUltimoPaso,
   registro,
+  ROSA,
   talleres,
 } from './support/talleres';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx'; // every status, online workshops taken
 const PEDRO = 'pedro.nuevo@demo.velmora.mx'; // no equipment, no workshop record
-const ROSA = 'rosa.pendiente@demo.velmora.mx'; // one owned camera, no workshop record
 const TOMAS = 'tomas.mvr@demo.velmora.mx'; // an empty workshop list
 
 async function cierraAlerta(page: Page, header: string, mensaje: string): Promise<void> {
@@ -40,21 +41,6 @@ async function hastaInvitado(page: Page): Promise<void> {
 }
 
 /** Rosa's owned camera and the nth workshop of the search chosen, on to the last step. */
-async function hastaUltimoPaso(page: Page, taller: number): Promise<void> {
-  await entrar(page, ROSA);
-  await abreTalleres(page);
-  await abreRegistro(page, 'INSCRÍBETE AQUÍ');
-  await elige(page, 'Mis equipos', 'Modelo: Velmora V5 - Serial: 19900345');
-  await footer(page, 'SIGUIENTE').click();
-  await registro(page).getByRole('button', { name: 'BUSCAR' }).click();
-  await registro(page)
-    .locator('ion-card')
-    .nth(taller)
-    .getByRole('button', { name: /ELEGIR/i })
-    .click();
-  await footer(page, 'SIGUIENTE').click();
-}
-
 function registros(backend: Backend, email: string): Registro[] {
   const cliente = backend.state.data.clientes.find((c) => c['usernameUsuario'] === email)!;
   return ((cliente['talleresGratuitosCliente'] as Registro | null)?.['talleres'] ??

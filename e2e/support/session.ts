@@ -68,3 +68,39 @@ export async function signInAndSettle(page: Page, email: string): Promise<void> 
   await loaded;
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** The encrypted entry of the stored login request, as IndexedDB holds it (or null). */
+export function storedEntry(page: Page): Promise<{ clear: boolean; present: boolean }> {
+  return page.evaluate(
+    ({ password }) =>
+      new Promise<{ clear: boolean; present: boolean }>((resolve, reject) => {
+        const open = indexedDB.open('velmora-vault');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) {
+            resolve({ clear: false, present: false });
+            return;
+          }
+          const get = db
+            .transaction('values', 'readonly')
+            .objectStore('values')
+            .get('loginRequest');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const value = get.result as { data?: ArrayBuffer } | undefined;
+            if (!value) {
+              resolve({ clear: false, present: false });
+              return;
+            }
+            const bytes = value.data ? new TextDecoder().decode(value.data) : JSON.stringify(value);
+            resolve({
+              clear: bytes.includes(password) || bytes.includes('usernameUsuario'),
+              present: true,
+            });
+          };
+        };
+      }),
+    { password: DEMO_PASSWORD },
+  );
+}

@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible } from './fixtures';
+import { signInAndSettle } from './session';
 
 /** The free workshops pages: their parts and the ways through the registration. */
+
+export const ROSA = 'rosa.pendiente@demo.velmora.mx'; // one owned camera, no workshop record
 
 export const talleres = (page: Page) => page.locator('app-talleres');
 export const registro = (page: Page) => page.locator('app-registro-talleres');
@@ -49,4 +52,20 @@ export function campo(page: Page, etiqueta: string): Locator {
   return registro(page)
     .locator('ion-item', { hasText: etiqueta })
     .locator('input:not(.cloned-input)');
+}
+
+/** Rosa's owned camera and workshop number `taller` of the online search chosen: the last step. */
+export async function hastaUltimoPaso(page: Page, taller: number): Promise<void> {
+  await signInAndSettle(page, ROSA);
+  await abreTalleres(page);
+  await abreRegistro(page, 'INSCRÍBETE AQUÍ');
+  await elige(page, 'Mis equipos', 'Modelo: Velmora V5 - Serial: 19900345');
+  await footer(page, 'SIGUIENTE').click();
+  await registro(page).getByRole('button', { name: 'BUSCAR' }).click();
+  await registro(page)
+    .locator('ion-card')
+    .nth(taller)
+    .getByRole('button', { name: /ELEGIR/i })
+    .click();
+  await footer(page, 'SIGUIENTE').click();
 }

@@ -20,6 +20,7 @@ import { Cliente } from '../models/cliente';
 import { LoginRequest } from '../models/login.request';
 import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
+import { SETTLE_MS } from './connection-watch';
 import { DroppedConnection } from './dropped-connection';
 import { SessionReplies } from './session-replies';
 import { LOGIN_REQUEST_KEY, ReportedFailure, SessionService } from './session.service';
@@ -297,6 +298,26 @@ describe('SessionService', () => {
         expect(session.token).toBe('tok-1');
       },
     );
+
+    it('a replay lost with the connection that fails only after the connection came back replays once by itself', async () => {
+      vi.useFakeTimers();
+      try {
+        store.entries.set(LOGIN_REQUEST_KEY, { ...stored('web') });
+        session.validateSession();
+        await vi.advanceTimersByTimeAsync(0);
+        connectionDown = true;
+        loginCall().error(new ProgressEvent('error'));
+        connectionDown = false;
+        await vi.advanceTimersByTimeAsync(SETTLE_MS);
+        accept(loginCall(), 'tok-2');
+        clienteCall().flush(CLIENTE);
+        expect(session.token).toBe('tok-2');
+        await vi.advanceTimersByTimeAsync(5_000);
+        http.expectNone(`${API_URL}/access/login`);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
 
     it('runs the replay inside the UI change context, also after the silent Google sign-in', async () => {
       const zone = TestBed.inject(NgZone);

@@ -8,6 +8,7 @@ import { SecureStorageService } from '../native/secure-storage.service';
 import { GoogleAuthService } from '../native/social-auth';
 import { LoginService } from './login.service';
 import { requireObject } from './answer-shape';
+import { ConnectionWatch } from './connection-watch';
 import { DroppedConnection } from './dropped-connection';
 import { apiUrl, authHeaders, query } from './request';
 import { showFailure } from './failure-rule';
@@ -88,6 +89,7 @@ export class SessionService {
     private util: UtilService,
     private zone: NgZone,
     private generations: SessionGeneration,
+    private connection: ConnectionWatch,
   ) {}
 
   /** The client record. Writing it from outside counts as the newest record. */
@@ -175,6 +177,13 @@ export class SessionService {
         if (failure instanceof DroppedConnection) {
           hide();
           this.sessionRequested = false;
+          // The return of the connection replays it; should the return have come before this
+          // failure did, it found a replay still on its way and left it to this one.
+          this.connection.whenSettled(() => {
+            if (attempt === this.attempt && !this.sessionRequested) {
+              this.validateSession();
+            }
+          });
           return;
         }
         showFailure(this.util, failure);

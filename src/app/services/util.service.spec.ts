@@ -153,6 +153,24 @@ describe('UtilService', () => {
       expect(open()).toEqual(['Cargando...']);
     });
 
+    it('a drop while the network loader is going keeps that one up: never two, and the next return takes it down', async () => {
+      util.networkLoader();
+      await settle();
+      util.hideNetworkLoader();
+      await vi.advanceTimersByTimeAsync(300);
+      util.networkLoader();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(open()).toEqual(['Buscando conexión a internet...']);
+      expect(loaders).toHaveLength(1);
+      util.hideNetworkLoader();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(open()).toEqual([]);
+      util.networkLoader();
+      await settle();
+      expect(open()).toEqual(['Buscando conexión a internet...']);
+      expect(loaders).toHaveLength(2);
+    });
+
     it("ending a session closes its loaders at once, and a late hide of that session touches no one else's", async () => {
       util.showLoader();
       util.networkLoader();

@@ -61,6 +61,8 @@ export class UtilService {
 
   private loaders: OpenLoader[] = [];
   private seq = 0;
+  /** Moves when a drop keeps the network loader up: the removals asked before it call off. */
+  private networkHides = 0;
   /**
    * Loader dismissals run one after another: two overlays closing at the same moment each
    * see the other still open, and the toolkit would then leave the page hidden from
@@ -83,8 +85,16 @@ export class UtilService {
     this.openLoader('Cargando...', false);
   }
 
-  /** Puts up "Buscando conexión a internet..."; only `hideNetworkLoader` takes it down. */
+  /**
+   * Puts up "Buscando conexión a internet..."; only `hideNetworkLoader` takes it down. While
+   * one is still up (a drop right after a return) it stays, and the removal asked for calls
+   * off: never two of them.
+   */
   networkLoader(): void {
+    if (this.loaders.some((l) => l.network && !l.closed)) {
+      this.networkHides++;
+      return;
+    }
     this.openLoader('Buscando conexión a internet...', true);
   }
 
@@ -107,7 +117,8 @@ export class UtilService {
 
   /** 500 ms from now, takes down the network loader; the callers' loaders stay. */
   hideNetworkLoader(): void {
-    this.hideLater((l) => l.network);
+    const asked = this.networkHides;
+    this.hideLater((l) => l.network && asked === this.networkHides);
   }
 
   /**
