@@ -1,13 +1,30 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordAlerts } from './support/alerts';
-import { CUTS, cutAtNext, patchyConnection } from './support/connection';
+import { CUTS, cutAtNext, loadComponents, patchyConnection } from './support/connection';
 import { Backend, expect, test } from './support/fixtures';
 import { button, openFromMenu, perfil } from './support/perfil';
-import { campo, hastaRegistrarme, pagina as trevix, registrarme } from './support/registro-trevix';
-import { loginForm, openLogin, signIn, storedEntry } from './support/session';
-import { footer, hastaUltimoPaso, registro } from './support/talleres';
 import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
+import {
+  campo,
+  hastaRegistrarme,
+  pagina as trevix,
+  pasoDos,
+  pasoUno,
+  PEDRO,
+  registrarme,
+  siguiente,
+} from './support/registro-trevix';
+import { loginForm, openLogin, signIn, signInAndSettle, storedEntry } from './support/session';
+import {
+  abreTalleres,
+  elige,
+  footer,
+  hastaUltimoPaso,
+  registro,
+  ROSA,
+  talleres,
+} from './support/talleres';
 
 const MARIANA = 'mariana.lopez@demo.velmora.mx';
 const SERVICIO = 'Servicio no disponible por el momento';
@@ -106,9 +123,7 @@ test.describe('a press while the connection drops', () => {
       const envios = backend.state.requestsTo('/trevix/registro', 'POST');
       expect(envios).toHaveLength(cut === 'as it leaves' ? 1 : 2);
       expect(JSON.stringify(envios.at(-1)!.body)).toBe(JSON.stringify(envios[0].body));
-      const recorded = backend.state.data.clientes.find(
-        (c) => c['usernameUsuario'] === 'pedro.nuevo@demo.velmora.mx',
-      )!;
+      const recorded = backend.state.data.clientes.find((c) => c['usernameUsuario'] === PEDRO)!;
       expect(recorded['trevixCliente']).toBeTruthy();
       expect((await alerts()).filter((a) => a === SERVICIO)).toEqual([]);
     });
@@ -244,6 +259,58 @@ test.describe('the session across drops', () => {
     await expect(calle).toHaveValue('Durango');
     expect((await storedEntry(page)).present).toBe(true);
     expect(logins(backend)).toBeGreaterThan(5);
+  });
+});
+
+test.describe('a first load lost with the connection is made again once it is back', () => {
+  test('the TREVIX registration: its models and distributors', async ({ page, context }) => {
+    const alerts = await recordAlerts(page);
+    await signInAndSettle(page, PEDRO);
+    await page.locator('app-inicio a', { hasText: 'SOCIOS TREVIX' }).click();
+    await expect(page).toHaveURL(/\/trevix$/);
+    await loadComponents(page);
+    const cutMade = await cutAtNext(page, context, 'GET', '/trevix/productos', 'as it leaves');
+    await page
+      .locator('app-trevix .info-action ion-button', { hasText: 'REGISTRATE AQUI' })
+      .click();
+    await cutMade();
+    await expect(buscando(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/registro-trevix$/);
+    await pasoUno(page);
+    await siguiente(page).click();
+    await expect(trevix(page).getByText('No se pudieron cargar')).toHaveCount(0);
+    await pasoDos(page);
+    // The pickers of the selects are alerts too: none of the others showed.
+    expect((await alerts()).filter((a) => a === QUIZA || a === SERVICIO)).toEqual([]);
+  });
+
+  test("the workshop registration: the customer's units and the catalogues", async ({
+    page,
+    context,
+  }) => {
+    const alerts = await recordAlerts(page);
+    await signInAndSettle(page, ROSA);
+    await abreTalleres(page);
+    await loadComponents(page);
+    const cutMade = await cutAtNext(
+      page,
+      context,
+      'GET',
+      '/talleresGratuitos/datos',
+      'as it leaves',
+    );
+    await talleres(page).getByRole('button', { name: 'INSCRÍBETE AQUÍ' }).click();
+    await cutMade();
+    await expect(buscando(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/registro-talleres$/);
+    await elige(page, 'Mis equipos', 'Modelo: Velmora V5 - Serial: 19900345');
+    await expect(footer(page, 'SIGUIENTE')).toBeEnabled();
+    // The units' picker is an alert too: none of the others showed.
+    expect((await alerts()).filter((a) => a === QUIZA || a === SERVICIO)).toEqual([]);
   });
 });
 

@@ -66,3 +66,54 @@ export async function patchyConnection(
     await context.setOffline(!online);
   };
 }
+
+/**
+ * Toolkit components that the registrations draw only once their catalogues have come: each
+ * can stand alone, so its code loads by making one.
+ */
+const LATE_COMPONENTS = [
+  'ion-grid',
+  'ion-row',
+  'ion-col',
+  'ion-item-divider',
+  'ion-badge',
+  'ion-card',
+  'ion-card-content',
+  'ion-card-header',
+  'ion-card-title',
+  'ion-checkbox',
+  'ion-footer',
+  'ion-list',
+  'ion-list-header',
+  'ion-radio',
+  'ion-radio-group',
+  'ion-modal',
+  'ion-datetime',
+  'ion-select',
+  'ion-select-option',
+];
+
+/**
+ * Loads the code of the toolkit's components now. On the phone the app's files are in its
+ * package and a drop never keeps them away; here they come from the test server, which the
+ * browser's offline mode cuts off too, so a component first drawn during a drop would stay
+ * hidden for good.
+ */
+export async function loadComponents(page: Page, tags = LATE_COMPONENTS): Promise<void> {
+  await page.evaluate(async (names) => {
+    const shelf = document.createElement('div');
+    shelf.hidden = true;
+    document.body.append(shelf);
+    await Promise.all(
+      names.map(async (tag) => {
+        await customElements.whenDefined(tag);
+        const element = document.createElement(tag) as HTMLElement & {
+          componentOnReady?: () => Promise<unknown>;
+        };
+        shelf.append(element);
+        await element.componentOnReady?.();
+      }),
+    );
+    shelf.remove();
+  }, tags);
+}

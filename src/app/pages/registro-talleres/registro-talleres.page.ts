@@ -285,7 +285,9 @@ export class RegistroTalleresPage implements OnDestroy {
           this.distribuidores = distribuidoresDe(distribuidores);
           this.estados = lista(estados?.estados);
         },
-        error: (failure: unknown) => this.replies.handleFailure(failure),
+        // Lost with the connection: loaded again once it is back, while the page is open.
+        error: (failure: unknown) =>
+          this.replies.handleFailure(failure, () => this.subscriptions.closed || this.cargar()),
       });
   }
 

@@ -146,6 +146,15 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
       this.replies.handleFailure(null);
       return;
     }
+    this.cargaCatalogos();
+  }
+
+  /** The models and the distributors; lost with the connection, loaded again once it is back. */
+  private cargaCatalogos(): void {
+    if (this.subs.closed) {
+      return;
+    }
+    this.cargaFallida = false;
     this.util.showLoader();
     this.subs.add(
       forkJoin([this.trevixService.getProductos(), this.talleresService.getDistribuidores()])
@@ -161,7 +170,7 @@ export class RegistroTrevixPage implements OnInit, OnDestroy {
           },
           error: (failure: unknown) => {
             this.cargaFallida = true;
-            this.replies.handleFailure(failure);
+            this.replies.handleFailure(failure, () => this.cargaCatalogos());
           },
         }),
     );
