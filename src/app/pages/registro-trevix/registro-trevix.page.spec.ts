@@ -94,7 +94,7 @@ describe('RegistroTrevixPage', () => {
     it('a failed load goes by the failure rule and leaves the lists empty', () => {
       talleres.getDistribuidores.mockReturnValue(throwError(() => ({ error: {} })));
       crea();
-      expect(replies.handleFailure).toHaveBeenCalledWith({ error: {} });
+      expect(replies.handleFailure).toHaveBeenCalledWith({ error: {} }, expect.any(Function));
       expect(page.distribuidores).toEqual([]);
       expect(page.camarasTrevix).toEqual([]);
       expect(page.cargaFallida).toBe(true);
