@@ -1,14 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { BackendProcess, startBackendProcess } from './support/backend-process';
-import {
-  floodBody,
-  FloodKind,
-  MIB,
-  openChatSession,
-  signInAs,
-  statusOf,
-} from './support/flood';
+import { floodBody, FloodKind, MIB, openChatSession, signInAs, statusOf } from './support/flood';
 
 /**
  * Large bodies sent again and again, as a page left open on another site can: the backend
@@ -71,6 +64,7 @@ async function sendFlood(
   url: string,
   token: string | undefined,
 ): Promise<{ sent: number; statuses: number[]; ms: number }> {
+  const { headers, body } = floodBody(flood.kind, BODY_BYTES, MARIANA);
   const before = backend.rss();
   const started = Date.now();
   const statuses = new Set<number>();
@@ -81,7 +75,6 @@ async function sendFlood(
     backend.rss() - before < GIVE_UP_GROWTH &&
     !backend.ended()
   ) {
-    const { headers, body } = floodBody(flood.kind, BODY_BYTES, MARIANA);
     statuses.add(
       await statusOf(url, {
         method: flood.method,
@@ -99,7 +92,7 @@ test.describe('development backend under a flood of large bodies', () => {
     test.setTimeout(FLOODS.length * (FLOOD_LIMIT_MS + 10_000));
     for (const flood of FLOODS) {
       const backend = await startBackendProcess();
-      const chat = flood.kind === 'chat' ? await openChatSession(backend, 'flood') : undefined;
+      const chat = flood.kind === 'chat' ? await openChatSession(backend.api, 'flood') : undefined;
       try {
         const token = flood.signedIn ? (await signInAs(backend, MARIANA)).token : undefined;
         const before = backend.rss();

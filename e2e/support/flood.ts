@@ -72,15 +72,13 @@ export async function signInAs(
  * while messages are sent to it; the path to send them to, and a way to close it.
  */
 export function openChatSession(
-  backend: BackendProcess,
+  api: string,
   id: string,
 ): Promise<{ sendPath: string; close(): void }> {
   const base = `/chat/000/${id}`;
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${backend.api}${base}/xhr_streaming`, { method: 'POST' }, (res) => {
-      res.once('data', () =>
-        resolve({ sendPath: `${base}/xhr_send`, close: () => req.destroy() }),
-      );
+    const req = httpRequest(`${api}${base}/xhr_streaming`, { method: 'POST' }, (res) => {
+      res.once('data', () => resolve({ sendPath: `${base}/xhr_send`, close: () => req.destroy() }));
       res.on('error', () => undefined);
     });
     req.on('error', reject);
