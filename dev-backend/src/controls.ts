@@ -1,13 +1,30 @@
 import { FastifyInstance } from 'fastify';
 
 import { Fault } from './faults.js';
+import { isCutBody } from './request-log.js';
 import { State } from './state.js';
 
 /** Keys whose values are secrets: they never leave the backend through the controls. */
 const SECRET_KEY = /pass(word)?|token|authorization|secret/i;
 
+/**
+ * In JSON text, a key and its value: a string (maybe cut short where the text ends) or any
+ * other value up to where it ends or an inner object begins.
+ */
+const KEY_AND_VALUE = /("([^"\\]{0,100})"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|\\?$)|[^\s,}\]"]+)/g;
+
+/** JSON text (the start of a cut body) with the value of every secret key replaced by a mark. */
+function withoutSecretsInText(text: string): string {
+  return text.replace(KEY_AND_VALUE, (pair: string, head: string, key: string) =>
+    SECRET_KEY.test(key) ? `${head}"[oculto]"` : pair,
+  );
+}
+
 /** A copy of a value with every secret value replaced by a mark. */
 export function withoutSecrets(value: unknown): unknown {
+  if (isCutBody(value)) {
+    return { ...value, start: withoutSecretsInText(value.start) };
+  }
   if (Array.isArray(value)) {
     return value.map(withoutSecrets);
   }

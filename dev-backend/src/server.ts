@@ -2,11 +2,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { registerBodyParsers } from './body-parsers.js';
 import { ChatBroker } from './chat/broker.js';
 import { registerControls } from './controls.js';
 import { ApiFailure } from './errors.js';
 import { Fault } from './faults.js';
 import { guardHosts, OwnHosts, refuseStrayUpgrades } from './host-check.js';
+import { LoggedBody, loggedBody, LOG_BODY_BYTES } from './request-log.js';
 import { registerRoutes } from './routes/index.js';
 import { RequestRecord, State } from './state.js';
 
@@ -55,6 +57,8 @@ export async function createBackend(options: BackendOptions): Promise<{
     forceCloseConnections: true,
   });
   const records = new WeakMap<object, RequestRecord>();
+  /** What the log keeps of each body read, until the request reaches its route. */
+  const bodies = new WeakMap<object, LoggedBody>();
   // The SockJS/STOMP chat broker answers under "/chat" on the same server.
   const chat = new ChatBroker(state, `${API_PREFIX}/chat`, (line) => {
     if (options.log) {
@@ -78,7 +82,21 @@ export async function createBackend(options: BackendOptions): Promise<{
     allowedHeaders: ['Authorization', 'Content-Type'],
     exposedHeaders: ['Authorization'],
   });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
+  registerBodyParsers(app, (req, logged) => {
+    if (records.has(req.raw)) {
+      bodies.set(req.raw, logged);
+    }
+  });
+  // One picture and a few short fields: what a form may hold is bounded, each part and in all.
+  await app.register(multipart, {
+    limits: {
+      fileSize: 5 * 1024 * 1024,
+      files: 1,
+      fields: 10,
+      fieldSize: LOG_BODY_BYTES,
+      parts: 11,
+    },
+  });
 
   const isApi = (req: FastifyRequest) =>
     req.url.startsWith(API_PREFIX) &&
@@ -144,7 +162,7 @@ export async function createBackend(options: BackendOptions): Promise<{
     if (req.headers.authorization !== undefined) {
       record.authorization = req.headers.authorization;
     }
-    state.requests.push(record);
+    state.logRequest(record, req.url.length + (req.headers.authorization?.length ?? 0));
     records.set(req.raw, record);
     // A path with no route takes its fault here; routes take theirs once the body is read.
     if (!req.routeOptions.url) {
@@ -160,8 +178,9 @@ export async function createBackend(options: BackendOptions): Promise<{
     if (!record) {
       return;
     }
-    if (req.body !== undefined && !req.isMultipart()) {
-      record.body = req.body;
+    const body = bodies.get(req.raw);
+    if (body) {
+      state.logBody(record, body);
     }
     const fault = state.faults.take(req.method, record.path);
     if (fault) {
@@ -188,7 +207,14 @@ export async function createBackend(options: BackendOptions): Promise<{
     registerControls(app, state, () => chat.reset());
   }
 
-  await app.register(async (api) => registerRoutes(api, state, (req) => records.get(req.raw)), {
+  // A multipart upload's route logs what it read of the form, under the same bounds.
+  const logForm = (req: FastifyRequest, form: Record<string, unknown>) => {
+    const record = records.get(req.raw);
+    if (record) {
+      state.logBody(record, loggedBody(form, Buffer.from(JSON.stringify(form))));
+    }
+  };
+  await app.register(async (api) => registerRoutes(api, state, logForm), {
     prefix: API_PREFIX,
   });
 

@@ -4,6 +4,7 @@ import { Registro } from '../data/clientes.js';
 import { seed, SeedData } from '../data/seed.js';
 import { forbidden, notFound, unauthorized } from './errors.js';
 import { Faults } from './faults.js';
+import { BoundedLog, LoggedBody } from './request-log.js';
 
 /** One request as it reached the backend (CORS preflights are not listed). */
 export interface RequestRecord {
@@ -14,7 +15,10 @@ export interface RequestRecord {
   query: Record<string, string>;
   /** The "Authorization" header exactly as received; absent when none was sent. */
   authorization?: string;
-  /** JSON body as parsed (key order kept); multipart uploads list their form fields here. */
+  /**
+   * JSON or text body as parsed (key order kept); multipart uploads list their form fields
+   * here. A body larger than LOG_BODY_BYTES is kept cut: a CutBody (request-log.ts).
+   */
   body?: unknown;
   /** Set when the app closed the connection before any answer (a hung request given up). */
   abandoned?: boolean;
@@ -24,8 +28,8 @@ export interface RequestRecord {
 export class State {
   data: SeedData = seed();
   readonly faults = new Faults();
-  /** Every API request in arrival order, failed and faulted ones included. */
-  requests: RequestRecord[] = [];
+  /** The API requests, failed and faulted ones included: the latest, within the log's bounds. */
+  private log = new BoundedLog<RequestRecord>();
   /** Session and service tokens, as issued in "Authorization", to the account they belong to. */
   private tokens = new Map<string, { email: string; service: boolean }>();
   /** Providers a social sign-in without an account came from, by e-mail (for registroRedes). */
@@ -41,7 +45,7 @@ export class State {
     this.data = seed();
     this.tokens.clear();
     this.faults.reset();
-    this.requests = [];
+    this.log = new BoundedLog();
     this.pendingRedes.clear();
     this.pendingFacebook.clear();
     this.nextId = 2001;
@@ -67,6 +71,22 @@ export class State {
 
   accountByFacebookId(userId: string) {
     return this.data.cuentas.find((a) => a.idFacebook === userId);
+  }
+
+  /** The latest API requests in arrival order (request-log.ts gives how many are kept). */
+  get requests(): RequestRecord[] {
+    return this.log.entries;
+  }
+
+  /** Logs a request as it arrives; `bytes` is what its target and headers weigh. */
+  logRequest(record: RequestRecord, bytes: number): void {
+    this.log.add(record, bytes);
+  }
+
+  /** Gives a logged request the body it carried, as the log keeps it. */
+  logBody(record: RequestRecord, logged: LoggedBody): void {
+    record.body = logged.body;
+    this.log.grow(record, logged.bytes);
   }
 
   /** Requests to one path (optionally of one method), in arrival order. */

@@ -5,7 +5,9 @@ import type { Duplex } from 'node:stream';
 import sockjs from 'sockjs';
 
 import { ApiFailure } from '../errors.js';
+import { BoundedLog, CutBody, loggedBody } from '../request-log.js';
 import type { State } from '../state.js';
+import { CHAT_MESSAGE_BYTES, refuseLargeBody } from './limits.js';
 import { ChatScript, defaultScript } from './script.js';
 
 type Version = '1.0' | '1.1' | '1.2';
@@ -16,7 +18,8 @@ export interface ReceivedFrame {
   session: string;
   command: string;
   headers: [string, string][];
-  body: string;
+  /** The body as sent; one larger than LOG_BODY_BYTES is kept cut (request-log.ts). */
+  body: string | CutBody;
 }
 
 /** One client connection: its SockJS session and its STOMP session. */
@@ -83,8 +86,9 @@ function readJson(body: string): Record<string, unknown> | undefined {
  */
 export class ChatBroker {
   script: ChatScript = defaultScript();
-  readonly connections: BrokerConnection[] = [];
-  readonly frames: ReceivedFrame[] = [];
+  /** The latest connections and frames received, within the bounds of request-log.ts. */
+  private connectionLog = new BoundedLog<BrokerConnection>();
+  private frameLog = new BoundedLog<ReceivedFrame>();
   readonly chats = new Map<string, BrokerChat>();
   private live = new Set<Connection>();
   private pending = new Map<string, { connection: Connection; cliente: Record<string, unknown> }>();
@@ -97,16 +101,26 @@ export class ChatBroker {
     private log: (line: string) => void = () => undefined,
   ) {}
 
+  get connections(): BrokerConnection[] {
+    return this.connectionLog.entries;
+  }
+
+  get frames(): ReceivedFrame[] {
+    return this.frameLog.entries;
+  }
+
   /** Mounts the endpoint on the backend's HTTP server, in front of its other routes. */
   attach(server: Server): void {
     const endpoint = sockjs.createServer({
       prefix: this.prefix,
+      // A socket message longer than a chat message closes the socket (1009).
+      faye_server_options: { maxLength: CHAT_MESSAGE_BYTES },
       log: (severity: string, message: string) => {
         if (severity !== 'debug') {
           this.log(`sockjs ${severity}: ${message}`);
         }
       },
-    });
+    } as sockjs.ServerOptions);
     endpoint.on('connection', (conn) => {
       if (conn) {
         this.accept(conn);
@@ -118,8 +132,12 @@ export class ChatBroker {
       const inner = server.listeners(event) as ((...args: unknown[]) => void)[];
       server.removeAllListeners(event);
       server.on(event, (req: IncomingMessage, target: ServerResponse | Duplex, head?: Buffer) => {
-        if (this.script.unreachable && (req.url ?? '').startsWith(this.prefix)) {
+        const ours = (req.url ?? '').startsWith(this.prefix);
+        if (this.script.unreachable && ours) {
           ('socket' in target && target.socket ? target.socket : (target as Duplex)).destroy();
+          return;
+        }
+        if (event === 'request' && ours && refuseLargeBody(req, target as ServerResponse)) {
           return;
         }
         for (const listener of inner) {
@@ -145,8 +163,8 @@ export class ChatBroker {
   reset(): void {
     this.close();
     this.script = defaultScript();
-    this.connections.length = 0;
-    this.frames.length = 0;
+    this.connectionLog.clear();
+    this.frameLog.clear();
     this.chats.clear();
     this.pending.clear();
     this.chatSeq = 0;
@@ -178,7 +196,7 @@ export class ChatBroker {
   sentTo(destination: string): unknown[] {
     return this.received('SEND')
       .filter((f) => f.headers.some(([k, v]) => k === 'destination' && v === destination))
-      .map((f) => readJson(f.body) ?? null);
+      .map((f) => (typeof f.body === 'string' ? readJson(f.body) : undefined) ?? null);
   }
 
   /** Sessions whose request waits for an agent. */
@@ -315,11 +333,15 @@ export class ChatBroker {
       closed: false,
       timers: new Set(),
     };
-    this.connections.push(connection);
+    this.connectionLog.add(connection, 0);
     this.live.add(connection);
     this.log(`chat: connection ${connection.session}`);
+    // Bytes received since the last whole frame (or heart-beat): a frame never ends past a
+    // chat message's size.
+    let unread = 0;
     const parser = new Parser(
       (raw) => {
+        unread = 0;
         const headers = raw.headers.map(([k, v]) => [k, v] as [string, string]);
         const frame = FrameImpl.fromRawFrame(
           raw,
@@ -329,17 +351,26 @@ export class ChatBroker {
           connection.version === '1.2' && frame.command !== 'CONNECT'
             ? headers.map(([k, v]) => [k, unescapeHeader(v)] as [string, string])
             : headers;
-        this.frames.push({
-          session: connection.session,
-          command: frame.command,
-          headers: ordered,
-          body: frame.body,
-        });
+        const { body, bytes } = loggedBody(frame.body, Buffer.from(frame.body));
+        const received = { session: connection.session, command: frame.command, headers: ordered };
+        this.frameLog.add(
+          { ...received, body: body as string | CutBody },
+          bytes + Buffer.byteLength(JSON.stringify(received)),
+        );
         this.handle(connection, frame);
       },
-      () => connection.heartbeats++,
+      () => {
+        unread = 0;
+        connection.heartbeats++;
+      },
     );
     conn.on('data', (message: string) => {
+      unread += Buffer.byteLength(message);
+      if (unread > CHAT_MESSAGE_BYTES) {
+        this.log(`chat: frame longer than ${CHAT_MESSAGE_BYTES} bytes from ${connection.session}`);
+        this.drop(connection);
+        return;
+      }
       try {
         parser.parseChunk(message);
       } catch (error) {
@@ -520,6 +551,8 @@ export class ChatBroker {
 
   private forget(connection: Connection): void {
     connection.closed = true;
+    // The frame it was reading is let go with its reader; the connection stays in the log.
+    connection.conn.removeAllListeners('data');
     clearInterval(connection.heartbeat);
     connection.timers.forEach((t) => clearTimeout(t));
     connection.timers.clear();

@@ -4,7 +4,7 @@ import { Registro } from '../../data/clientes.js';
 import { drawAvatarPng } from '../../data/foto.js';
 import { fail } from '../errors.js';
 import { State } from '../state.js';
-import { RecordOf } from './index.js';
+import { LogForm } from './index.js';
 
 /** JPEG, PNG, GIF and WebP by their first bytes. */
 function isPicture(data: Buffer): boolean {
@@ -19,7 +19,7 @@ function isPicture(data: Buffer): boolean {
 
 const IMAGENES = new Set(['photowalk.png', 'expo.png']);
 
-export function archivosRoutes(api: FastifyInstance, state: State, recordOf: RecordOf): void {
+export function archivosRoutes(api: FastifyInstance, state: State, logForm: LogForm): void {
   api.get('/archivos/listaS3', async (req) => {
     state.sessionEmail(req.headers.authorization);
     return { files: state.data.archivos };
@@ -53,10 +53,7 @@ export function archivosRoutes(api: FastifyInstance, state: State, recordOf: Rec
         logged[part.fieldname] = String(part.value);
       }
     }
-    const record = recordOf(req);
-    if (record) {
-      record.body = logged;
-    }
+    logForm(req, logged);
     const client: Registro = state.sessionClient(req.headers.authorization, {
       email: fields['usernameUsuario'] ?? '',
     });

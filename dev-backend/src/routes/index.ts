@@ -1,6 +1,6 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { RequestRecord, State } from '../state.js';
+import { State } from '../state.js';
 import { accessRoutes } from './access.js';
 import { archivosRoutes } from './archivos.js';
 import { catalogosRoutes } from './catalogos.js';
@@ -10,15 +10,15 @@ import { experienciaRoutes } from './experiencia.js';
 import { talleresRoutes } from './talleres.js';
 import { trevixRoutes } from './trevix.js';
 
-/** The log entry of a request, for routes that add what only they can read (multipart). */
-export type RecordOf = (req: FastifyRequest) => RequestRecord | undefined;
+/** Logs what a route read of a multipart form as the request's body. */
+export type LogForm = (req: FastifyRequest, form: Record<string, unknown>) => void;
 
 /** Every area of the API; each file registers the paths of one backend area. */
-export function registerRoutes(api: FastifyInstance, state: State, recordOf: RecordOf): void {
+export function registerRoutes(api: FastifyInstance, state: State, logForm: LogForm): void {
   accessRoutes(api, state);
   datosPersonalesRoutes(api, state);
   clienteRoutes(api, state);
-  archivosRoutes(api, state, recordOf);
+  archivosRoutes(api, state, logForm);
   catalogosRoutes(api, state);
   talleresRoutes(api, state);
   trevixRoutes(api, state);
