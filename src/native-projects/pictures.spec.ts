@@ -58,7 +58,14 @@ const EXPECTED: [string, number, number, boolean][] = [
 ];
 
 describe('icons and launch pictures', () => {
-  it.each(EXPECTED)('%s is %i × %i (opaque: %s)', (path, width, height, opaque) => {
+  let templates: Map<string, string>;
+  beforeAll(() => {
+    templates = templatePictures();
+  });
+  const templateOf = (path: string) => templates.get(sha256(readFileSync(join(ROOT, path))));
+
+  it.each(EXPECTED)('%s is our own, %i × %i (opaque: %s)', (path, width, height, opaque) => {
+    expect(templateOf(path)).toBeUndefined();
     const header = pngHeader(path);
     expect([header.width, header.height]).toEqual([width, height]);
     if (opaque) {
@@ -66,12 +73,11 @@ describe('icons and launch pictures', () => {
     }
   });
 
-  it('none is a picture of the Capacitor templates', () => {
-    const templates = templatePictures();
+  it('none in the projects is a picture of the Capacitor templates', () => {
     expect(templates.size).toBeGreaterThan(20);
-    const ours = [...filesBelow(RES), ...filesBelow(ASSETS)].filter(isPicture);
-    const copies = ours
-      .map((path) => [path, templates.get(sha256(readFileSync(join(ROOT, path))))])
+    const copies = [...filesBelow(RES), ...filesBelow(ASSETS)]
+      .filter(isPicture)
+      .map((path) => [path, templateOf(path)])
       .filter(([, template]) => template);
     expect(copies).toEqual([]);
   });
