@@ -52,6 +52,13 @@ if (wanted.length) {
 
 const after = nativeState();
 if (after.status !== before.status || after.diff !== before.diff) {
-  fail(`cap sync changed tracked files:\n${after.status}`);
+  // The files changed before the sync or after it: the sync wrote one of them.
+  const paths = new Set(
+    `${before.status}${after.status}`
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => line.slice(3)),
+  );
+  fail(`cap sync changed tracked files, among: ${[...paths].join(', ')}`);
 }
 console.log('native projects: in step with the plugins, and unchanged by cap sync');
