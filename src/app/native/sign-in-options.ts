@@ -8,10 +8,11 @@ export type SignInIds = Pick<
 >;
 
 /**
- * What the sign-in plugin is initialised with on one platform. Google answers with an ID
- * token for the web client on both (on iOS through the iOS client, with the web client as the
- * server's); Facebook needs its client token on Android. Apple sign-in is offered on iOS only:
- * on Android the plugin refuses an Apple set-up without a server's return address.
+ * What the sign-in plugin is initialised with on one platform. Google signs in through the web
+ * client on Android, and through the iOS client on iOS, naming the web client as the server's
+ * (the backend checks the ID token); Facebook needs its client token on Android. Apple sign-in
+ * is offered on iOS only: on Android the plugin refuses an Apple set-up without a server's
+ * return address.
  */
 export function signInOptions(ids: SignInIds, platform: string): InitializeOptions {
   const options: InitializeOptions = {
