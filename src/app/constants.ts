@@ -5,6 +5,7 @@ export const REQUEST_TIMEOUT_MS = environment.REQUEST_TIMEOUT_MS;
 export const PORTAL_USER = environment.PORTAL_USER;
 export const PORTAL_PASS = environment.PORTAL_PASS;
 export const GOOGLE_WEB_ID = environment.GOOGLE_WEB_ID;
+export const GOOGLE_IOS_ID = environment.GOOGLE_IOS_ID;
 export const TX_PHONE = environment.TX_PHONE;
 
 export const ONESIGNAL_APP_ID = environment.ONESIGNAL_APP_ID;
@@ -23,3 +24,4 @@ export const QUENDA_ANDROID_ID = environment.QUENDA_ANDROID_ID;
 export const QUENDA_URL = environment.QUENDA_URL;
 export const BANNER_FOLDER = environment.BANNER_FOLDER;
 export const FACEBOOK_APP_ID = environment.FACEBOOK_APP_ID;
+export const FACEBOOK_CLIENT_TOKEN = environment.FACEBOOK_CLIENT_TOKEN;

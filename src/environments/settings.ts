@@ -8,8 +8,14 @@ export interface Settings {
   REQUEST_TIMEOUT_MS: number;
   PORTAL_USER: string;
   PORTAL_PASS: string;
+  /** Google sign-in's web client: the backend's, given to Android's sign-in and as iOS's server client. */
   GOOGLE_WEB_ID: string;
+  /** Google sign-in's iOS client; Info.plist carries it reversed as a URL scheme. */
+  GOOGLE_IOS_ID: string;
+  /** Facebook's app id; Info.plist and the Android strings carry it too. */
   FACEBOOK_APP_ID: string;
+  /** Facebook's client token; Info.plist and the Android strings carry it too. */
+  FACEBOOK_CLIENT_TOKEN: string;
   TX_PHONE: string;
   ONESIGNAL_APP_ID: string;
   ONESIGNAL_SENDER_ID: string;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { FACEBOOK_APP_ID, GOOGLE_WEB_ID } from '../constants';
-import { isNativePlatform, SOLO_EN_LA_APP } from './platform';
+import { FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_IOS_ID, GOOGLE_WEB_ID } from '../constants';
+import { isNativePlatform, platformName, SOLO_EN_LA_APP } from './platform';
 import {
   AppleAuthService,
   AppleIdentity,
@@ -15,17 +15,18 @@ type SocialLoginApi = (typeof import('@capgo/capacitor-social-login'))['SocialLo
 
 let ready: Promise<SocialLoginApi> | undefined;
 
-/** Loads the sign-in plugin on first use and initialises its three providers once. */
+/** Loads the sign-in plugin on first use and initialises its providers once. */
 function socialLogin(): Promise<SocialLoginApi> {
   if (!isNativePlatform()) {
     return Promise.reject(new Error(SOLO_EN_LA_APP));
   }
-  ready ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
-    await SocialLogin.initialize({
-      google: { webClientId: GOOGLE_WEB_ID, mode: 'online' },
-      facebook: { appId: FACEBOOK_APP_ID },
-      apple: {},
-    });
+  // The options' builder comes with the plugin, outside the start-up bundle.
+  ready ??= Promise.all([
+    import('@capgo/capacitor-social-login'),
+    import('./sign-in-options'),
+  ]).then(async ([{ SocialLogin }, { signInOptions }]) => {
+    const ids = { GOOGLE_WEB_ID, GOOGLE_IOS_ID, FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN };
+    await SocialLogin.initialize(signInOptions(ids, platformName()));
     return SocialLogin;
   });
   return ready;
