@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { recordAlerts } from './support/alerts';
 import { CUTS, cutAtNext, loadComponents, patchyConnection } from './support/connection';
 import { Backend, expect, test } from './support/fixtures';
-import { button, openFromMenu, perfil } from './support/perfil';
+import { button, editStreet, openFromMenu } from './support/perfil';
 import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
 import {
   campo,
@@ -59,11 +59,7 @@ test.describe('a press while the connection drops', () => {
       backend,
     }) => {
       const alerts = await recordAlerts(page);
-      await signIn(page, MARIANA);
-      await openFromMenu(page, 'Perfil', /\/perfil$/);
-      await button(page, 'EDITAR').click();
-      const calle = perfil(page).getByLabel('Calle', { exact: true }).first();
-      await calle.fill('Durango');
+      const calle = await editStreet(page, MARIANA, 'Durango');
       const cutMade = await cutAtNext(
         page,
         context,
@@ -170,11 +166,7 @@ test.describe('the session across drops', () => {
       backend,
     }) => {
       const alerts = await recordAlerts(page);
-      await signIn(page, MARIANA);
-      await openFromMenu(page, 'Perfil', /\/perfil$/);
-      await button(page, 'EDITAR').click();
-      const calle = perfil(page).getByLabel('Calle', { exact: true }).first();
-      await calle.fill('Durango');
+      const calle = await editStreet(page, MARIANA, 'Durango');
       const before = logins(backend);
 
       const cutMade = await cutAtNext(page, context, 'POST', '/access/login', cut);
@@ -234,11 +226,7 @@ test.describe('the session across drops', () => {
   }) => {
     test.setTimeout(60_000);
     const alerts = await recordAlerts(page);
-    await signIn(page, MARIANA);
-    await openFromMenu(page, 'Perfil', /\/perfil$/);
-    await button(page, 'EDITAR').click();
-    const calle = perfil(page).getByLabel('Calle', { exact: true }).first();
-    await calle.fill('Durango');
+    const calle = await editStreet(page, MARIANA, 'Durango');
     for (const path of ['/access/login', '/cliente/cliente']) {
       backend.fail({ path, delayMs: 600 });
     }

@@ -27,6 +27,16 @@ export const perfil = (page: Page) => page.locator('app-perfil');
 export const button = (page: Page, name: string) =>
   perfil(page).getByRole('button', { name, exact: true });
 
+/** Signs in, opens the profile in edit mode and types `street` as its street; returns that field. */
+export async function editStreet(page: Page, email: string, street: string): Promise<Locator> {
+  await signIn(page, email);
+  await openFromMenu(page, 'Perfil', /\/perfil$/);
+  await button(page, 'EDITAR').click();
+  const calle = perfil(page).getByLabel('Calle', { exact: true }).first();
+  await calle.fill(street);
+  return calle;
+}
+
 /**
  * Signs in, opens the profile in edit mode and, from the keyboard, its birth date's picker:
  * the button it was opened from and the picker's modal.
