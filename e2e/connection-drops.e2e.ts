@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordAlerts } from './support/alerts';
-import { CUTS, cutAtNext, loadComponents, patchyConnection } from './support/connection';
+import { Cut, CUTS, cutAtNext, loadComponents, patchyConnection } from './support/connection';
 import { Backend, expect, test } from './support/fixtures';
 import { button, editStreet, openFromMenu } from './support/perfil';
 import { DEMO_PASSWORD } from '../dev-backend/data/cuentas';
@@ -50,6 +50,34 @@ async function returnsWithNotice(page: Page, context: BrowserContext): Promise<v
 }
 
 const logins = (backend: Backend) => backend.state.requestsTo('/access/login', 'POST').length;
+
+/**
+ * The answer to the second press of a registration: the success (its toast and the page it
+ * opens) when the first was lost on its way, the backend's refusal when it had applied it.
+ */
+async function secondAnswer(
+  page: Page,
+  cut: Cut,
+  opens: RegExp,
+  refusal: string,
+  stays: RegExp,
+): Promise<void> {
+  if (cut === 'as it leaves') {
+    await expect(page.locator('ion-toast')).toContainText(REGISTRO_EXITOSO);
+    await expect(page).toHaveURL(opens, { timeout: 15_000 });
+    return;
+  }
+  await expect(alerta(page).locator('.alert-message')).toHaveText(refusal);
+  await alerta(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(stays);
+}
+
+/** What the backend got of `path`: the second press only, or both, with the same body. */
+function expectSentAgain(backend: Backend, path: string, cut: Cut): void {
+  const envios = backend.state.requestsTo(path, 'POST');
+  expect(envios).toHaveLength(cut === 'as it leaves' ? 1 : 2);
+  expect(JSON.stringify(envios.at(-1)!.body)).toBe(JSON.stringify(envios[0].body));
+}
 
 test.describe('a press while the connection drops', () => {
   for (const cut of CUTS) {
@@ -106,19 +134,14 @@ test.describe('a press while the connection drops', () => {
       await expect(campo(p, 'telefono1')).toHaveValue('5598765432');
       await expect(registrarme(page)).toBeEnabled();
       await registrarme(page).click();
-      if (cut === 'as it leaves') {
-        await expect(page).toHaveURL(/\/trevix$/, { timeout: 15_000 });
-        await expect(page.locator('ion-toast')).toHaveText(REGISTRO_EXITOSO);
-      } else {
-        await expect(alerta(page).locator('.alert-message')).toHaveText(
-          'Ya tienes un registro en TREVIX',
-        );
-        await alerta(page).getByRole('button', { name: 'Ok' }).click();
-        await expect(page).toHaveURL(/\/registro-trevix$/);
-      }
-      const envios = backend.state.requestsTo('/trevix/registro', 'POST');
-      expect(envios).toHaveLength(cut === 'as it leaves' ? 1 : 2);
-      expect(JSON.stringify(envios.at(-1)!.body)).toBe(JSON.stringify(envios[0].body));
+      await secondAnswer(
+        page,
+        cut,
+        /\/trevix$/,
+        'Ya tienes un registro en TREVIX',
+        /\/registro-trevix$/,
+      );
+      expectSentAgain(backend, '/trevix/registro', cut);
       const recorded = backend.state.data.clientes.find((c) => c['usernameUsuario'] === PEDRO)!;
       expect(recorded['trevixCliente']).toBeTruthy();
       expect((await alerts()).filter((a) => a === SERVICIO)).toEqual([]);
@@ -140,19 +163,14 @@ test.describe('a press while the connection drops', () => {
       await expect(registro(page).getByText('REGISTRA UN ACOMPAÑANTE')).toBeVisible();
       await expect(footer(page, 'REGISTRARME')).toBeEnabled();
       await footer(page, 'REGISTRARME').click();
-      if (cut === 'as it leaves') {
-        await expect(page.locator('ion-toast')).toContainText(REGISTRO_EXITOSO);
-        await expect(page).toHaveURL(/\/talleres$/);
-      } else {
-        await expect(alerta(page).locator('.alert-message')).toHaveText(
-          'Ya estás registrado en este taller',
-        );
-        await alerta(page).getByRole('button', { name: 'Ok' }).click();
-        await expect(page).toHaveURL(/\/registro-talleres$/);
-      }
-      const envios = backend.state.requestsTo('/talleresGratuitos/tallerWeb', 'POST');
-      expect(envios).toHaveLength(cut === 'as it leaves' ? 1 : 2);
-      expect(JSON.stringify(envios.at(-1)!.body)).toBe(JSON.stringify(envios[0].body));
+      await secondAnswer(
+        page,
+        cut,
+        /\/talleres$/,
+        'Ya estás registrado en este taller',
+        /\/registro-talleres$/,
+      );
+      expectSentAgain(backend, '/talleresGratuitos/tallerWeb', cut);
       expect((await alerts()).filter((a) => a === SERVICIO)).toEqual([]);
     });
   }
