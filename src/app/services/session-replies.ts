@@ -105,14 +105,18 @@ export class SessionReplies {
       return false;
     }
     this.util.hideLoader();
+    // Whatever follows belongs to this session: after "Salir" there is nothing to say or load.
+    const generation = this.session.generation;
+    const same = () => generation === this.session.generation;
     if (retry) {
-      const generation = this.session.generation;
-      this.connection.whenSettled(() => generation === this.session.generation && retry());
+      this.connection.whenSettled(() => same() && retry());
     } else if (!reported && !this.noticeWaiting) {
       this.noticeWaiting = true;
       this.connection.whenSettled(() => {
         this.noticeWaiting = false;
-        this.util.showAlert(CONEXION_RECUPERADA, asText(QUIZA_NO_SE_ENVIO));
+        if (same()) {
+          this.util.showAlert(CONEXION_RECUPERADA, asText(QUIZA_NO_SE_ENVIO));
+        }
       });
     }
     return true;

@@ -366,7 +366,7 @@ describe('UtilService', () => {
       expect(alerts).toHaveLength(1);
     });
 
-    it('starts a load given to be tried again once the connection is back, instead of the notice, unless the session ended', async () => {
+    it('starts a load given to be tried again once the connection is back, instead of the notice; after "Salir", neither', async () => {
       const session = TestBed.inject(SessionService) as unknown as { generation: number };
       const retried: string[] = [];
       connection.report(false);
@@ -377,6 +377,8 @@ describe('UtilService', () => {
 
       connection.report(false);
       replies.handleFailure(dropped(), () => retried.push('after "Salir"'));
+      // A lost press of the session that ended: nothing is said of it.
+      replies.handleFailure(dropped());
       session.generation = 1;
       connection.report(true);
       await vi.advanceTimersByTimeAsync(SETTLE_MS);
